@@ -1,0 +1,22 @@
+// Builds the web export with the given backend address compiled in.
+import { spawn } from 'node:child_process';
+
+export function buildWeb({ outputDir, apiUrl, extraEnv = {} }) {
+  return new Promise((resolve, reject) => {
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
+    if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
+    else delete env.EXPO_PUBLIC_API_URL;
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`web export failed (exit ${code}):\n${output}`));
+    });
+  });
+}

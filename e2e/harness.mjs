@@ -1,0 +1,75 @@
+// What every flow gets: a fresh browser context (empty device storage), a page, the backend and a few helpers.
+
+const DEFAULT_TIMEOUT = 15000;
+// Chromium logs every non-2xx answer as a console error; those are expected answers, not app errors.
+const NETWORK_NOISE = /^Failed to load resource: the server responded with a status of \d+/;
+
+export async function createContext({ browser, appUrl, backend }) {
+  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-VE' });
+  context.setDefaultTimeout(DEFAULT_TIMEOUT);
+  const page = await context.newPage();
+  const pageErrors = [];
+  const allowed = [];
+  const watch = (target) => {
+    target.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+    target.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (NETWORK_NOISE.test(text) || allowed.some((re) => re.test(text))) return;
+      pageErrors.push(`console error: ${text}`);
+    });
+  };
+  watch(page);
+
+  const ctx = {
+    page,
+    context,
+    appUrl,
+    backend,
+    db: backend.db,
+    /** Opens a path of the app and waits for the first paint. */
+    async open(path = '/') {
+      await page.goto(`${appUrl}${path}`);
+    },
+    /** Waits until a text is visible (exact match unless a RegExp is given). */
+    async see(text, options = {}) {
+      const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+      await locator.first().waitFor({ state: 'visible', ...options });
+      return locator.first();
+    },
+    async notSee(text, options = {}) {
+      const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+      await locator.first().waitFor({ state: 'hidden', ...options });
+    },
+    async tap(text) {
+      const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+      await locator.first().click();
+    },
+    /** Fills the text field with this accessibility label or placeholder. */
+    async fill(labelOrPlaceholder, value) {
+      const byLabel = page.getByLabel(labelOrPlaceholder, { exact: true });
+      const target = (await byLabel.count()) > 0 ? byLabel : page.getByPlaceholder(labelOrPlaceholder, { exact: true });
+      await target.first().fill(value);
+    },
+    /** Makes the stand-in answer one path differently: { method, path, status, body, delayMs, times }. */
+    async fault(spec) {
+      await fetch(`${backend.origin}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(spec),
+      });
+    },
+    /** Console errors matching this pattern are expected in the current flow. */
+    allowConsoleError(pattern) {
+      allowed.push(pattern);
+    },
+    assertNoPageErrors() {
+      if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  return ctx;
+}

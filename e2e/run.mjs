@@ -1,0 +1,84 @@
+// Browser tests: builds the web export, starts the stand-in backend and a static server on free ports,
+// runs every flow of e2e/flows in headless Chromium and stops everything.
+// Usage: npm run e2e [-- name-filter]   (E2E_SKIP_BUILD=1 reuses dist-e2e; CHROMIUM_PATH picks the browser)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startBackend } from '../devtools/backend/server.mjs';
+import { buildWeb } from '../devtools/buildWeb.mjs';
+import { startStaticServer } from '../devtools/staticServer.mjs';
+import { createContext } from './harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const outputDir = join(root, 'dist-e2e');
+const artifacts = join(here, 'artifacts');
+const filter = process.argv[2] ?? '';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+const backend = await startBackend({ port: 0, quiet: !process.env.E2E_BACKEND_LOG });
+const cleanups = [() => backend.close()];
+let failed = 0;
+let passed = 0;
+try {
+  if (!process.env.E2E_SKIP_BUILD || !existsSync(join(outputDir, 'index.html'))) {
+    console.log('e2e: building the web export…');
+    await buildWeb({ outputDir, apiUrl: backend.apiUrl });
+  }
+  const app = await startStaticServer({ root: outputDir });
+  cleanups.push(() => app.close());
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  cleanups.push(() => browser.close());
+
+  const files = readdirSync(join(here, 'flows')).filter((f) => f.endsWith('.mjs')).sort();
+  for (const file of files) {
+    const { flows } = await import(pathToFileURL(join(here, 'flows', file)).href);
+    for (const flow of flows) {
+      const title = `${file.replace(/\.mjs$/, '')} › ${flow.name}`;
+      if (filter && !title.includes(filter)) continue;
+      const ctx = await createContext({ browser, appUrl: app.url, backend });
+      const started = Date.now();
+      try {
+        await flow.run(ctx);
+        ctx.assertNoPageErrors();
+        passed += 1;
+        console.log(`  ✓ ${title} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  ✗ ${title}\n    ${String(error?.stack ?? error).split('\n').slice(0, 6).join('\n    ')}`);
+        mkdirSync(artifacts, { recursive: true });
+        const shot = join(artifacts, `${title.replace(/[^\w-]+/g, '_')}.png`);
+        await ctx.page.screenshot({ path: shot }).catch(() => {});
+        console.log(`    screenshot: ${shot}`);
+      } finally {
+        await ctx.close();
+      }
+    }
+  }
+} catch (error) {
+  failed += 1;
+  console.error(error);
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+}
+console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
