@@ -1,5 +1,28 @@
 // The routing table: every endpoint of the stand-in, one area file each.
 // Entries: { method, path (under /api, ":name" for a segment), auth (bearer required), handler(ctx) }.
+// A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
 import { authRoutes } from './areas/auth.mjs';
+import { boatsRoutes } from './areas/boats.mjs';
+import { bookingsRoutes } from './areas/bookings.mjs';
+import { chatsRoutes } from './areas/chats.mjs';
+import { cloudinaryRoutes } from './areas/cloudinary.mjs';
+import { favoritesRoutes } from './areas/favorites.mjs';
+import { hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { notificationsRoutes } from './areas/notifications.mjs';
+import { paymentsRoutes } from './areas/payments.mjs';
+import { referenceRoutes } from './areas/reference.mjs';
+import { usersRoutes } from './areas/users.mjs';
 
-export const routes = [...authRoutes];
+export const routes = [
+  ...authRoutes,
+  ...usersRoutes,
+  ...boatsRoutes,
+  ...referenceRoutes,
+  ...favoritesRoutes,
+  ...bookingsRoutes,
+  ...paymentsRoutes,
+  ...chatsRoutes,
+  ...hostApplicationsRoutes,
+  ...notificationsRoutes,
+  ...cloudinaryRoutes,
+];
