@@ -15,7 +15,7 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   /** Values are encoded; null and undefined entries are left out. */
   query?: Record<string, QueryValue>;
-  /** Aborts the request after this many milliseconds and fails with `RequestTimeoutError`. */
+  /** Aborts the request when no answer has arrived after this many milliseconds (`RequestTimeoutError`). */
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
   baseUrl?: string;
@@ -100,6 +100,8 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
       body,
       signal: controller?.signal,
     });
+    // The time-out covers the wait for the answer's head, not the reading of its body.
+    if (timer !== undefined) clearTimeout(timer);
     const text = typeof response.text === 'function' ? await response.text() : '';
     let json: unknown;
     let parseError: Error | null = null;
