@@ -50,8 +50,13 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
+  home: [21, 21],
+  boat: [102, 97],
   navigation: [4, 4],
   screens: [8, 8],
+  boatDetails: [7, 7],
+  search: [19, 19],
+  trips: [48, 48],
 };
 
 describe('catalogue structure', () => {
@@ -105,6 +110,23 @@ describe('catalogue structure', () => {
         }
       }
     }
+  });
+});
+
+describe('the trips FAQ', () => {
+  test.each([
+    ['Spanish', es.trips.faq.items, [164, 348]],
+    ['English', en.trips.faq.items, [139, 306]],
+  ] as const)('%s lists eleven question and answer records', (_language, items, [shortest, longest]) => {
+    expect(items).toHaveLength(11);
+    for (const { question, answer } of items) {
+      expect(question.length).toBeGreaterThanOrEqual(18);
+      expect(question.length).toBeLessThanOrEqual(73);
+      expect(question).toMatch(/\?$/);
+      expect(answer.length).toBeGreaterThanOrEqual(shortest);
+      expect(answer.length).toBeLessThanOrEqual(longest);
+    }
+    expect(items[0].answer).toContain('Quorvel');
   });
 });
 

@@ -119,12 +119,38 @@ describe('lookup', () => {
     expect(group.explore).toBe('Explorar');
   });
 
-  test('an English lookup of a key missing in English yields the Spanish text', async () => {
-    i18n.addResource('es', 'translation', 'common.onlyInSpanish', 'Solo en español');
+  test('an English lookup of a Spanish-only key yields the Spanish text', async () => {
     await i18n.changeLanguage('en');
-    expect(i18n.t('common.onlyInSpanish')).toBe('Solo en español');
-    i18n.removeResourceBundle('es', 'translation');
-    i18n.addResourceBundle('es', 'translation', require('./es').es);
+    expect(i18n.t('boat.deleteBoat')).toBe('Eliminar barco');
+  });
+
+  test.each([
+    ['es', 'Fumar: No permitido', 'Intermedia', '1 barcos encontrados'],
+    ['en', 'Smoking: Not allowed', 'Moderate', '1 boats found'],
+  ])('texts built from values read naturally in "%s"', async (language, smoking, policy, results) => {
+    await i18n.changeLanguage(language);
+    expect(i18n.t('boat.smoking', { allowed: i18n.t('boat.notAllowed') })).toBe(smoking);
+    const kind = 'moderate';
+    expect(i18n.t(`boat.cancellationPolicyLabels.${kind}`)).toBe(policy);
+    // Hermes lacks plural rules: a count reads the same for every number, given as number or text.
+    expect(i18n.t('search.results', { count: 1 })).toBe(results);
+    expect(i18n.t('search.results', { count: '1' })).toBe(results);
+  });
+
+  test('a share message without a location uses the fallback, naming the product twice', () => {
+    const message = i18n.t('boat.share.messageBody', { name: 'Lancha Azul', location: i18n.t('boat.share.locationFallback') });
+    expect(message).toBe('Mira Lancha Azul en Quorvel — Quorvel.');
+  });
+
+  test.each([
+    ['es', '¿Cómo funciona la reserva de una embarcación?'],
+    ['en', 'How does booking a vessel work?'],
+  ])('the FAQ list in "%s" is reachable as a list', async (language, firstQuestion) => {
+    await i18n.changeLanguage(language);
+    const items = i18n.t('trips.faq.items', { returnObjects: true }) as unknown as { question: string }[];
+    expect(items).toHaveLength(11);
+    expect(items[0].question).toBe(firstQuestion);
+    expect(i18n.t('trips.faq.items')).toBe('trips.faq.items');
   });
 });
 
