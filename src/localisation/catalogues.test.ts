@@ -54,9 +54,12 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boat: [102, 97],
   navigation: [4, 4],
   screens: [8, 8],
+  profile: [76, 78],
+  messages: [28, 28],
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],
+  host: [191, 191],
 };
 
 describe('catalogue structure', () => {

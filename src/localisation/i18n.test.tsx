@@ -3,6 +3,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { APP_SETTINGS } from '../core/environmentConfig';
 import { setApplicationLocales } from '../core/platform/appLocales';
 import i18n, { applicationLocaleTag, saveLanguage, setApplicationLocalesForAppLanguage, useI18n } from './i18n';
 
@@ -135,6 +136,17 @@ describe('lookup', () => {
     // Hermes lacks plural rules: a count reads the same for every number, given as number or text.
     expect(i18n.t('search.results', { count: 1 })).toBe(results);
     expect(i18n.t('search.results', { count: '1' })).toBe(results);
+  });
+
+  test.each([
+    ['es', 'Rechazado: Documento ilegible', 'Barcos (3)', 'Reservas por Cobrar', 'se copió al portapapeles.'],
+    ['en', 'Rejected: Documento ilegible', 'Boats (3)', 'Awaiting Quorvel payout', 'was copied to the clipboard.'],
+  ])('host and profile texts in "%s"', async (language, rejected, boats, pendingTab, copied) => {
+    await i18n.changeLanguage(language);
+    expect(i18n.t('profile.menu.hostBoat.rejectedWithReason', { reason: 'Documento ilegible' })).toBe(rejected);
+    expect(i18n.t('messages.hostProfile.boatsTitle', { count: 3 })).toBe(boats);
+    expect(i18n.t('host.payoutBookings.tabPending')).toBe(pendingTab);
+    expect(i18n.t('messages.customerSupport.emailCopiedMessage')).toBe(`${APP_SETTINGS.SUPPORT_EMAIL} ${copied}`);
   });
 
   test('a share message without a location uses the fallback, naming the product twice', () => {
