@@ -126,7 +126,7 @@ describe('catalogue structure', () => {
     expect(en.messages.customerSupport.emailCopiedMessage).toBe(`${email} was copied to the clipboard.`);
   });
 
-  test('the Zelle title joins its pieces around the address', () => {
+  test('the Zelle title wraps around the address', () => {
     for (const catalogue of [es, en]) {
       expect(catalogue.stripe.zelleModal.titlePart1).toMatch(/ $/);
       expect(catalogue.stripe.zelleModal.titlePart2).toMatch(/^\. /);
