@@ -1,4 +1,4 @@
-import type { ApiBoat } from './boatTypes';
+import { boatIdOf, type ApiBoat } from './boatTypes';
 import { convertToBoat, type BoatCardForm } from './convertToBoat';
 import { normalizeBoatTypeKey } from './boatTypeKey';
 
@@ -184,5 +184,21 @@ describe('normalizeBoatTypeKey', () => {
     [42, ''],
   ])('%p gives %p', (type, key) => {
     expect(normalizeBoatTypeKey(type)).toBe(key);
+  });
+});
+
+describe('boatIdOf', () => {
+  test.each<[unknown, string | null]>([
+    [{ _id: 'b1', id: 'x' }, 'b1'],
+    [{ _id: '', id: 'x' }, 'x'],
+    [{ _id: '  ', id: 5 }, '5'],
+    [{ id: 0 }, '0'],
+    [{ _id: null }, null],
+    [{ _id: { $oid: 'x' } }, null],
+    [{}, null],
+    [null, null],
+    ['b1', null],
+  ])('%p gives %p', (record, id) => {
+    expect(boatIdOf(record)).toBe(id);
   });
 });

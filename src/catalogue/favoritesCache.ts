@@ -1,7 +1,7 @@
 // The signed-in user's favourites, kept in memory per user for 60000 ms, revalidated with the ETag,
 // with one request in flight per user.
 import { apiRequest } from '../core/apiRequest';
-import type { ApiBoat } from './boatTypes';
+import { boatIdOf, type ApiBoat } from './boatTypes';
 
 export interface FavoritesPayload {
   readonly boats: readonly ApiBoat[];
@@ -25,24 +25,15 @@ const inFlight = new Map<string, Promise<FavoritesPayload>>();
 // Bumped by every invalidation, so an answer to a request sent before a write is not stored.
 const generations = new Map<string, number>();
 
-const nonEmptyId = (value: unknown): string | null => {
-  if (typeof value === 'string') return value !== '' ? value : null;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-};
-
 /** Identifiers of the listed favourites: bare texts, else `_id`, `id`, `boatId._id`, `boatId.id`. */
 export function favoriteIdsOf(items: readonly unknown[]): string[] {
   const ids: string[] = [];
   for (const item of items) {
-    let id: string | null = null;
-    if (typeof item === 'string') id = nonEmptyId(item);
-    else if (item !== null && typeof item === 'object') {
-      const record = item as Record<string, unknown>;
-      const nested =
-        record.boatId !== null && typeof record.boatId === 'object' ? (record.boatId as Record<string, unknown>) : {};
-      id = nonEmptyId(record._id) ?? nonEmptyId(record.id) ?? nonEmptyId(nested._id) ?? nonEmptyId(nested.id);
+    if (typeof item === 'string') {
+      if (item.trim() !== '') ids.push(item);
+      continue;
     }
+    const id = boatIdOf(item) ?? boatIdOf((item as { boatId?: unknown } | null)?.boatId);
     if (id !== null) ids.push(id);
   }
   return ids;
