@@ -1,6 +1,15 @@
 // Builds the web export with the given backend address compiled in.
 import { spawn } from 'node:child_process';
 
+/** The image host's settings pointed at the stand-in, so uploads and hosted pictures stay on this machine. */
+export function standInImageHostEnv(origin) {
+  return {
+    EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME: 'quorvel-dev',
+    EXPO_PUBLIC_CLOUDINARY_UPLOAD_BASE_URL: origin,
+    EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE_URL: origin,
+  };
+}
+
 export function buildWeb({ outputDir, apiUrl, extraEnv = {} }) {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };

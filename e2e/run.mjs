@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startBackend } from '../devtools/backend/server.mjs';
-import { buildWeb } from '../devtools/buildWeb.mjs';
+import { buildWeb, standInImageHostEnv } from '../devtools/buildWeb.mjs';
 import { startStaticServer } from '../devtools/staticServer.mjs';
 import { createContext } from './harness.mjs';
 
@@ -38,7 +38,7 @@ let passed = 0;
 try {
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(outputDir, 'index.html'))) {
     console.log('e2e: building the web export…');
-    await buildWeb({ outputDir, apiUrl: backend.apiUrl });
+    await buildWeb({ outputDir, apiUrl: backend.apiUrl, extraEnv: standInImageHostEnv(backend.origin) });
   }
   const app = await startStaticServer({ root: outputDir });
   cleanups.push(() => app.close());
