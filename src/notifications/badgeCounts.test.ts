@@ -55,12 +55,14 @@ describe('mergeBadgeRecount', () => {
     expect(mergeBadgeRecount(previous, parts)).toMatchObject(expected);
   });
 
-  test('a failed booking part never counted before keeps the previous total of pending actions', () => {
+  test('a failed booking part never counted before counts 0', () => {
     const fresh = { unreadTotal: 0, pendingBookingActions: 3 };
-    expect(mergeBadgeRecount(fresh, { unreadTotal: 1, hostPending: 1 })).toMatchObject({
+    expect(mergeBadgeRecount(fresh, { unreadTotal: 1, guestPending: 2 })).toEqual({
       unreadTotal: 1,
-      pendingBookingActions: 3,
-      hostPending: 1,
+      pendingBookingActions: 2,
+      guestPending: 2,
+      hostPending: undefined,
+      allFailed: false,
     });
   });
 });

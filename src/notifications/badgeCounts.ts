@@ -53,17 +53,18 @@ export interface BadgeRecountResult extends BadgeCountsState {
 
 /**
  * Combines a recount with the previous state: a part whose request failed keeps its previous value.
- * When a failed booking part was never counted before, the previous total of pending actions stays.
+ * A failed booking part never counted in this process counts 0; when both booking parts fail, the
+ * previous total of pending actions stays.
  */
 export function mergeBadgeRecount(previous: BadgeCountsState, parts: BadgeRecountParts): BadgeRecountResult {
   const { unreadTotal, guestPending, hostPending } = parts;
   const allFailed = unreadTotal === undefined && guestPending === undefined && hostPending === undefined;
+  const bookingsFailed = guestPending === undefined && hostPending === undefined;
   const guest = guestPending ?? previous.guestPending;
   const host = hostPending ?? previous.hostPending;
-  const pendingKnown = (guestPending !== undefined || hostPending !== undefined) && guest !== undefined && host !== undefined;
   return {
     unreadTotal: unreadTotal ?? previous.unreadTotal,
-    pendingBookingActions: pendingKnown ? guest + host : previous.pendingBookingActions,
+    pendingBookingActions: bookingsFailed ? previous.pendingBookingActions : (guest ?? 0) + (host ?? 0),
     guestPending: guest,
     hostPending: host,
     allFailed,
