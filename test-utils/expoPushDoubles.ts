@@ -50,6 +50,7 @@ export function createExpoNotificationsDouble() {
   const responses = new Set<Listener<ExpoResponseLike>>();
   const granted: PermissionAnswer = { granted: true, status: 'granted' };
   const double = {
+    __esModule: true,
     AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
     setNotificationChannelAsync: jest.fn(async (_id: string, _channel: object) => null),
     getPermissionsAsync: jest.fn(async (): Promise<PermissionAnswer> => granted),
@@ -92,7 +93,7 @@ export function createExpoNotificationsDouble() {
 export type ExpoNotificationsDouble = ReturnType<typeof createExpoNotificationsDouble>;
 
 export function createExpoDeviceDouble() {
-  return { isDevice: true };
+  return { __esModule: true, isDevice: true };
 }
 
 export type ExpoDeviceDouble = ReturnType<typeof createExpoDeviceDouble>;
@@ -103,6 +104,7 @@ export function createExpoTaskManagerDouble() {
   const tasks = new Map<string, TaskExecutor>();
   const registered = new Set<string>();
   return {
+    __esModule: true,
     tasks,
     registered,
     defineTask: jest.fn((name: string, executor: TaskExecutor) => {
@@ -128,6 +130,7 @@ export function createExpoBackgroundTaskDouble() {
   const taskManager = jest.requireMock<ExpoTaskManagerDouble>('expo-task-manager');
   const BackgroundTaskStatus = { Restricted: 1, Available: 2 };
   return {
+    __esModule: true,
     BackgroundTaskStatus,
     BackgroundTaskResult: { Success: 1, Failed: 2 },
     getStatusAsync: jest.fn(async () => BackgroundTaskStatus.Available),
