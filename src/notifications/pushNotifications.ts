@@ -127,7 +127,7 @@ function openTapTarget(target: PushTapTarget): void {
  * Opens the screen a tapped notification is about, for a signed-in user allowed to see it. Who is
  * signed in is known only once the saved session is restored, so the decision waits for that.
  */
-export async function handleNotificationTap(tap: NotificationTap): Promise<void> {
+async function handleNotificationTap(tap: NotificationTap): Promise<void> {
   const { identifier } = tap.notification;
   if (identifier) {
     // The tap that started the app can reach both the listener and the launch read.
