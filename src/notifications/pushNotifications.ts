@@ -1,20 +1,227 @@
-// Placeholder until push notifications are built: same signatures, no effect.
+// Push notifications: device registration, foreground banners and tap routing.
+import Constants from 'expo-constants';
+
+import { apiRequest } from '../core/apiRequest';
+import { useAuthStore, waitForSessionRestore } from '../core/authStore';
+import { readPushProjectId } from '../core/environmentConfig';
+import { navigate, navigateToConversation, navigateToGuestTrips } from '../core/navigationRef';
+import * as pushDevice from '../core/platform/pushDevice';
+import type {
+  DeliveredNotification,
+  ForegroundPresentation,
+  NotificationChannelSettings,
+  NotificationTap,
+} from '../core/platform/pushTypes';
+import { createDuplicateBannerFilter } from './bannerDedup';
 import type { InAppBanner } from './inAppBanner';
+import {
+  isTapTargetAllowed,
+  notificationKey,
+  parseForegroundInAppPayload,
+  tapTargetFor,
+  type NotificationSession,
+  type PushTapTarget,
+} from './pushPayload';
+import { retryPushToken } from './pushTokenRetry';
 
 export type ForegroundBannerHandler = (banner: InAppBanner) => void;
 
-export function configureNotificationHandling(): void {}
+export const DEFAULT_NOTIFICATION_CHANNEL: NotificationChannelSettings = {
+  id: 'default',
+  name: 'Default',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#0F766E',
+  sound: 'default',
+};
 
-export function setForegroundInAppBannerHandler(_handler: ForegroundBannerHandler | null): void {}
+/** In the foreground the system shows the notification too, and leaves the icon badge alone. */
+const FOREGROUND_PRESENTATION: ForegroundPresentation = {
+  playSound: true,
+  showBanner: true,
+  showList: true,
+  setBadge: false,
+};
+
+// The backend expects this value for every device.
+const REGISTRATION_PLATFORM = 'android';
+
+let bannerHandler: ForegroundBannerHandler | null = null;
+const duplicateBanners = createDuplicateBannerFilter();
+let launchTapRead = false;
+const routedTaps = new Set<string>();
+
+function currentSession(): NotificationSession {
+  const { isAuthenticated, token, user } = useAuthStore.getState();
+  return { signedIn: isAuthenticated && typeof token === 'string' && token !== '', isHost: user?.isHost === true };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Foreground delivery
+
+/** Makes `handler` the one receiver of banners from foreground notifications. */
+export function setForegroundInAppBannerHandler(handler: ForegroundBannerHandler | null): void {
+  bannerHandler = handler;
+}
+
+/** True when the key was seen in the last 2500 ms; otherwise remembers it and answers false. */
+export function shouldSkipDuplicateBanner(key: string): boolean {
+  return duplicateBanners.shouldSkip(key);
+}
+
+/** Hands the notification's banner to the registered handler, once per notification. */
+export function emitInAppBannerIfApplicable(notification: DeliveredNotification): void {
+  const handler = bannerHandler;
+  if (!handler) return;
+  if (!currentSession().signedIn) return;
+  const banner = parseForegroundInAppPayload(notification);
+  if (!banner) return;
+  if (shouldSkipDuplicateBanner(notificationKey(notification))) return;
+  handler(banner);
+}
+
+function emitSafely(notification: DeliveredNotification): void {
+  try {
+    emitInAppBannerIfApplicable(notification);
+  } catch (error) {
+    console.warn('[push] foreground banner failed:', error instanceof Error ? error.name : typeof error);
+  }
+}
+
+/** Installs the answer to the system for notifications arriving while the app is in the foreground. */
+export function configureNotificationHandling(): void {
+  pushDevice.setForegroundPresentationHandler((notification) => {
+    emitSafely(notification);
+    return FOREGROUND_PRESENTATION;
+  });
+}
 
 export function attachForegroundNotificationListener(): () => void {
-  return () => {};
+  return pushDevice.addNotificationReceivedListener((notification) => {
+    console.log('[push][foreground]');
+    emitSafely(notification);
+  });
 }
 
+// ---------------------------------------------------------------------------------------------
+// Taps
+
+function openTapTarget(target: PushTapTarget): void {
+  switch (target.kind) {
+    case 'conversation':
+      navigateToConversation(target.chatId);
+      return;
+    case 'profile':
+      navigate('Main', { screen: 'RootTabs', params: { screen: 'Profile' } });
+      return;
+    case 'hostDashboard':
+      navigate('HostDashboard', { initialTab: 'bookings', highlightBookingId: target.bookingId });
+      return;
+    case 'guestTrips':
+      navigateToGuestTrips(target.bookingId);
+      return;
+  }
+}
+
+/**
+ * Opens the screen a tapped notification is about, for a signed-in user allowed to see it. Who is
+ * signed in is known only once the saved session is restored, so the decision waits for that.
+ */
+async function handleNotificationTap(tap: NotificationTap): Promise<void> {
+  const { identifier } = tap.notification;
+  if (identifier) {
+    // The tap that started the app can reach both the listener and the launch read.
+    const key = `${identifier}|${tap.actionIdentifier}`;
+    if (routedTaps.has(key)) return;
+    routedTaps.add(key);
+  }
+  const target = tapTargetFor(tap.notification);
+  if (!target) return;
+  await waitForSessionRestore();
+  if (isTapTargetAllowed(target, currentSession())) openTapTarget(target);
+}
+
+function routeSafely(tap: NotificationTap): Promise<void> {
+  return handleNotificationTap(tap).catch((error: unknown) => {
+    console.warn('[push] tap routing failed:', error instanceof Error ? error.name : typeof error);
+  });
+}
+
+async function routeLaunchTap(): Promise<void> {
+  let tap: NotificationTap | null = null;
+  try {
+    tap = await pushDevice.readLaunchNotificationTap();
+  } catch (error) {
+    console.warn('[push] reading the launch notification failed:', error instanceof Error ? error.name : typeof error);
+  }
+  if (tap) await routeSafely(tap);
+}
+
+/** Listens to taps; the first attach also routes the tap that started the app, if any. */
 export function attachNotificationResponseListener(): () => void {
-  return () => {};
+  const remove = pushDevice.addNotificationTapListener((tap) => {
+    void routeSafely(tap);
+  });
+  if (!launchTapRead) {
+    launchTapRead = true;
+    void routeLaunchTap();
+  }
+  return remove;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Registration
+
+function pushProjectId(): string {
+  const fromSettings = readPushProjectId();
+  if (fromSettings !== '') return fromSettings;
+  const fromProject: unknown = Constants.easConfig?.projectId;
+  return typeof fromProject === 'string' ? fromProject.trim() : '';
+}
+
+/** The device push token for the project, retrying passing push-service faults. */
+export async function getPushTokenWithRetry(projectId: string): Promise<string | null> {
+  return retryPushToken(() => pushDevice.getPushServiceToken(projectId));
+}
+
+async function registerDeviceWithBackend(pushToken: string, token: string): Promise<void> {
+  const response = await apiRequest('/notifications/register-device', {
+    method: 'POST',
+    token,
+    body: { pushToken, platform: REGISTRATION_PLATFORM },
+  });
+  if (!response.ok) {
+    console.warn(`[push] device registration refused with status ${response.status}`);
+    throw new Error(`Device registration failed with status ${response.status}`);
+  }
+}
+
+/**
+ * Gets the device push token and hands it to the backend for the signed-in user. Answers the token,
+ * or none off a physical device, without permission or without a push project id.
+ */
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
-  return undefined;
+  if (!pushDevice.isPhysicalDevice()) return undefined;
+  await pushDevice.setNotificationChannel(DEFAULT_NOTIFICATION_CHANNEL);
+
+  let permission = await pushDevice.readNotificationPermission();
+  if (!permission.granted) permission = await pushDevice.requestNotificationPermission();
+  if (!permission.granted) {
+    console.log('Push permission not granted');
+    return undefined;
+  }
+
+  const projectId = pushProjectId();
+  if (projectId === '') {
+    console.warn('[push] the push project id for push notifications is missing');
+    return undefined;
+  }
+
+  const pushToken = await getPushTokenWithRetry(projectId);
+  if (!pushToken) return undefined;
+
+  const { token } = useAuthStore.getState();
+  if (!token) return pushToken;
+  await registerDeviceWithBackend(pushToken, token);
+  return pushToken;
 }

@@ -1,0 +1,37 @@
+// Adding and removing the badge's background task with the operating system.
+import {
+  areBackgroundTasksRestricted,
+  backgroundTasksSupported,
+  isBackgroundTaskRegistered,
+  registerBackgroundTask,
+  unregisterBackgroundTask,
+} from '../core/platform/backgroundTask';
+
+export const APP_ICON_BADGE_BACKGROUND_TASK = 'app-icon-badge-refresh';
+export const APP_ICON_BADGE_TASK_INTERVAL_MINUTES = 30;
+
+export async function registerAppIconBadgeBackgroundTask(): Promise<void> {
+  if (!backgroundTasksSupported) return;
+  try {
+    if (await areBackgroundTasksRestricted()) {
+      console.warn('[badge][background] Background tasks restricted on this device');
+      return;
+    }
+    if (await isBackgroundTaskRegistered(APP_ICON_BADGE_BACKGROUND_TASK)) return;
+    await registerBackgroundTask(APP_ICON_BADGE_BACKGROUND_TASK, APP_ICON_BADGE_TASK_INTERVAL_MINUTES);
+    console.info('[badge][background] registered (30 min interval)');
+  } catch (error) {
+    console.warn('[badge][background] register failed:', error);
+  }
+}
+
+export async function unregisterAppIconBadgeBackgroundTask(): Promise<void> {
+  if (!backgroundTasksSupported) return;
+  try {
+    if (await isBackgroundTaskRegistered(APP_ICON_BADGE_BACKGROUND_TASK)) {
+      await unregisterBackgroundTask(APP_ICON_BADGE_BACKGROUND_TASK);
+    }
+  } catch (error) {
+    console.warn('[badge][background] unregister failed:', error);
+  }
+}
