@@ -1,1 +1,23 @@
-export const usersRoutes = [];
+// User directory endpoints.
+import { publicUser } from '../db.mjs';
+import { fail } from '../http.mjs';
+
+export const usersRoutes = [
+  {
+    method: 'GET',
+    path: '/users',
+    auth: true,
+    handler: ({ db }) => ({ body: { success: true, users: db.users.map(publicUser) } }),
+  },
+  {
+    method: 'GET',
+    path: '/users/admin',
+    auth: true,
+    handler: ({ db }) => {
+      const admin = db.users.find((u) => u.role === 'admin');
+      if (!admin) throw fail(404, 'No hay personal de soporte');
+      const { _id, firstName, lastName, avatar, role } = admin;
+      return { body: { success: true, user: { _id, firstName, lastName, avatar, role } } };
+    },
+  },
+];

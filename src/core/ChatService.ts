@@ -1,0 +1,88 @@
+import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiRequestOptions } from './apiRequest';
+import { useAuthStore, waitForSessionRestore } from './authStore';
+import type { Chat, ChatMessage, ChatMessagesPage, ChatParticipant, ChatRole } from './chatTypes';
+import { ENVIRONMENT_CONFIG } from './environmentConfig';
+
+/** Only `success` decides; the HTTP status is not looked at. */
+async function call(path: string, options: ApiRequestOptions, fallback: string): Promise<Record<string, unknown>> {
+  // The token of a saved session is only known once the session has been restored.
+  await waitForSessionRestore();
+  const response = await apiRequest(path, { ...options, headers: ChatService.getHeaders() });
+  if (response.parseError) throw response.parseError;
+  const body = bodyRecord(response);
+  if (body.success === true) return body;
+  throw new Error(backendMessage(response, 'error') ?? fallback);
+}
+
+/** The signed-in user's own id; the one a caller passes is used only when no user is signed in. */
+function ownUserId(given: string | null | undefined): string | undefined {
+  const sessionId = useAuthStore.getState().user?.id;
+  if (sessionId !== undefined && sessionId !== null && String(sessionId) !== '') return String(sessionId);
+  return given === null || given === undefined || given === '' ? undefined : String(given);
+}
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export class ChatService {
+  static get API_URL(): string {
+    return ENVIRONMENT_CONFIG.API_URL;
+  }
+
+  static getHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
+    };
+  }
+
+  static async listChats(userId: string): Promise<Chat[]> {
+    const body = await call('/chats', { query: { userId: ownUserId(userId) } }, 'Error al obtener chats');
+    return list<Chat>(body.data);
+  }
+
+  static async createChat(
+    participants: Pick<ChatParticipant, 'userId' | 'role'>[],
+    bookingId?: string,
+  ): Promise<Chat> {
+    const payload: { participants: Pick<ChatParticipant, 'userId' | 'role'>[]; bookingId?: string } = { participants };
+    if (bookingId !== undefined && bookingId !== null && bookingId !== '') payload.bookingId = bookingId;
+    const body = await call('/chats', { method: 'POST', body: payload }, 'Error al crear chat');
+    return body.data as Chat;
+  }
+
+  static async listMessages(chatId: string, userId?: string, cursor?: string): Promise<ChatMessagesPage> {
+    const query = { cursor: cursor === '' ? undefined : cursor, userId: ownUserId(userId) };
+    const body = await call(apiPath`/chats/${chatId}/messages`, { query }, 'Error al obtener mensajes');
+    const nextCursor = body.nextCursor;
+    return {
+      data: list<ChatMessage>(body.data),
+      nextCursor: typeof nextCursor === 'string' ? nextCursor : null,
+    };
+  }
+
+  static async sendMessage(
+    chatId: string,
+    senderId: string,
+    senderRole: ChatRole,
+    content: string,
+  ): Promise<ChatMessage> {
+    const body = await call(
+      apiPath`/chats/${chatId}/messages`,
+      { method: 'POST', body: { senderId: ownUserId(senderId), senderRole, content } },
+      'Error al enviar mensaje',
+    );
+    return body.data as ChatMessage;
+  }
+
+  static async deleteChat(chatId: string): Promise<void> {
+    await call(apiPath`/chats/${chatId}`, { method: 'DELETE' }, 'Error al eliminar chat');
+  }
+
+  static async markConversationRead(chatId: string, userId: string): Promise<void> {
+    await call(
+      apiPath`/chats/${chatId}/read`,
+      { method: 'POST', body: { userId: ownUserId(userId) } },
+      'Error al marcar leído',
+    );
+  }
+}

@@ -1,0 +1,351 @@
+import { apiRequest, backendMessage, bodyRecord, type ApiResponse, type HttpMethod } from './apiRequest';
+import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import type {
+  ApiUser,
+  AuthProvider,
+  AuthResult,
+  HostApplicationStatus,
+  HostProfileDocuments,
+  HostProfileEditable,
+  LoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+  User,
+} from './userTypes';
+
+export const AUTH_REQUEST_TIMEOUT_MS = 25000;
+
+// The base address as it was when the module loaded.
+const API_URL = ENVIRONMENT_CONFIG.API_URL;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function mapHostProfileEditable(raw: unknown): HostProfileEditable | undefined {
+  if (!isRecord(raw)) return undefined;
+  const rawDocuments = isRecord(raw.documents) ? raw.documents : {};
+  const documents: HostProfileDocuments = {};
+  for (const key of ['dniFront', 'dniBack', 'captainLicensePhoto'] as const) {
+    const value = optionalText(rawDocuments[key]);
+    if (value !== undefined) documents[key] = value;
+  }
+  return {
+    captainLicense: text(raw.captainLicense),
+    personalInfo: text(raw.personalInfo),
+    nauticalExperience: text(raw.nauticalExperience),
+    languages: text(raw.languages),
+    hostDescription: text(raw.hostDescription),
+    profilePhoto: text(raw.profilePhoto),
+    documents,
+  };
+}
+
+const idText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
+
+const HOST_APPLICATION_STATUSES: readonly HostApplicationStatus[] = ['pending', 'approved', 'denied'];
+
+export function convertBackendUser(raw: ApiUser | null | undefined): User {
+  const source: ApiUser = isRecord(raw) ? raw : {};
+  const id = idText(source._id) || idText(source.id);
+  if (id === '') {
+    console.error('Error: Usuario sin ID');
+    throw new Error('Usuario sin ID válido');
+  }
+  const now = new Date().toISOString();
+  const provider: AuthProvider =
+    source.authProvider === 'google' || source.authProvider === 'apple' ? source.authProvider : 'local';
+  const user: User = {
+    id,
+    email: text(source.email),
+    firstName: text(source.firstName),
+    lastName: text(source.lastName),
+    isHost: Boolean(source.isHost),
+    isEmailVerified: source.isEmailVerified !== false,
+    authProvider: provider,
+    createdAt: text(source.createdAt) || now,
+    updatedAt: text(source.updatedAt) || now,
+  };
+  const phone = optionalText(source.phone);
+  if (phone !== undefined) user.phone = phone;
+  const avatar = optionalText(source.avatar);
+  if (avatar !== undefined) user.avatar = avatar;
+  const status = source.hostApplicationStatus;
+  if (HOST_APPLICATION_STATUSES.includes(status as HostApplicationStatus)) {
+    user.hostApplicationStatus = status as HostApplicationStatus;
+  }
+  const hostProfile = mapHostProfileEditable(source.hostProfileEditable);
+  if (hostProfile) user.hostProfileEditable = hostProfile;
+  return user;
+}
+
+function isConnectionFailure(error: Error): boolean {
+  const message = error.message ?? '';
+  const lower = message.toLowerCase();
+  return (
+    error.name === 'AbortError' ||
+    message.includes('timed out') ||
+    message.includes('abort') ||
+    message.includes('Network request') ||
+    lower.includes('network error') ||
+    lower.includes('failed to fetch')
+  );
+}
+
+/** Turns any failure into an error whose message can be shown as it is. */
+export function toAuthError(error: unknown): Error {
+  if (error instanceof Error) {
+    if (isConnectionFailure(error)) {
+      return new Error(
+        `No se pudo conectar al servidor (base: ${ENVIRONMENT_CONFIG.API_URL}). ` +
+          'Revisa EXPO_PUBLIC_API_URL (o extra.apiUrl) del build, reinicia el build de desarrollo ' +
+          'con la caché limpia (npx expo start -c) y comprueba red/VPN.',
+      );
+    }
+    return error;
+  }
+  if (isRecord(error) && typeof error.message === 'string') return new Error(error.message);
+  return new Error(String(error));
+}
+
+// Fetch implementations on devices often leave the reason phrase empty; these are the standard ones.
+const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+interface OperationSpec {
+  method: HttpMethod;
+  path: string;
+  token?: string;
+  body?: unknown;
+  fallback: string;
+  tag: string;
+  /** register and login name the status text beside the status of an answer that is not JSON. */
+  withStatusText?: boolean;
+  tooManyRequestsFallback?: string;
+  appendDetail?: boolean;
+}
+
+function send(spec: Pick<OperationSpec, 'method' | 'path' | 'token' | 'body'>): Promise<ApiResponse> {
+  return apiRequest(spec.path, {
+    method: spec.method,
+    token: spec.token,
+    body: spec.body,
+    // Every account request names JSON, also those without a body.
+    headers: { 'Content-Type': 'application/json' },
+    timeoutMs: AUTH_REQUEST_TIMEOUT_MS,
+    baseUrl: API_URL,
+  });
+}
+
+const isJsonAnswer = (response: ApiResponse): boolean => response.contentType.includes('application/json');
+
+/** Runs one operation and gives its JSON body on a 2xx answer; every failure is logged and made showable. */
+async function run(spec: OperationSpec): Promise<Record<string, unknown>> {
+  try {
+    const response = await send(spec);
+    if (!isJsonAnswer(response)) {
+      const reason = spec.withStatusText ? REASON_PHRASES[response.status] : undefined;
+      throw new Error(`Error del servidor: ${response.status}${reason ? ` ${reason}` : ''}`);
+    }
+    if (response.parseError) throw response.parseError;
+    if (spec.tooManyRequestsFallback !== undefined && response.status === 429) {
+      throw new Error(backendMessage(response) ?? spec.tooManyRequestsFallback);
+    }
+    if (response.ok) return bodyRecord(response);
+    let message = backendMessage(response) ?? spec.fallback;
+    if (spec.appendDetail) {
+      const detail = bodyRecord(response).detail;
+      if (typeof detail === 'string' && detail.trim() !== '') message = `${message} ${detail.trim()}`;
+      message = message.trim();
+    }
+    throw new Error(message);
+  } catch (error) {
+    console.error(spec.tag, error);
+    throw toAuthError(error);
+  }
+}
+
+/** Builds the result of a sign-in; an answer without a usable token is a failure, not a session. */
+function authResult(body: Record<string, unknown>, spec: OperationSpec): AuthResult {
+  try {
+    const user = convertBackendUser(body.user as ApiUser);
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    if (token === '') throw new Error(spec.fallback);
+    return { user, token };
+  } catch (error) {
+    console.error(spec.tag, error);
+    throw toAuthError(error);
+  }
+}
+
+function userFrom(body: Record<string, unknown>, spec: OperationSpec): User {
+  try {
+    return convertBackendUser(body.user as ApiUser);
+  } catch (error) {
+    console.error(spec.tag, error);
+    throw toAuthError(error);
+  }
+}
+
+/** The outcome of a token check: a user, a refusal by the backend, or no verdict (no connection, server error). */
+export type TokenCheck = { kind: 'valid'; user: User } | { kind: 'rejected' } | { kind: 'unavailable' };
+
+export class RealAuthService {
+  static async register(request: RegistrationRequest): Promise<AuthResult> {
+    const spec: OperationSpec = {
+      method: 'POST',
+      path: '/auth/register',
+      body: request,
+      fallback: 'Error al registrar usuario',
+      tag: 'Error in RealAuthService:',
+      withStatusText: true,
+    };
+    return authResult(await run(spec), spec);
+  }
+
+  static async loginWithGoogleIdToken(idToken: string): Promise<AuthResult> {
+    const spec: OperationSpec = {
+      method: 'POST',
+      path: '/auth/oauth/google',
+      body: { idToken },
+      fallback: 'No se pudo iniciar sesión con Google',
+      tag: 'RealAuthService.loginWithGoogleIdToken:',
+    };
+    return authResult(await run(spec), spec);
+  }
+
+  static async loginWithApple(identityToken: string, fullName?: unknown): Promise<AuthResult> {
+    const spec: OperationSpec = {
+      method: 'POST',
+      path: '/auth/oauth/apple',
+      body: { identityToken, fullName },
+      fallback: 'No se pudo iniciar sesión con Apple',
+      tag: 'RealAuthService.loginWithApple:',
+    };
+    return authResult(await run(spec), spec);
+  }
+
+  static async login(request: LoginRequest): Promise<AuthResult> {
+    const spec: OperationSpec = {
+      method: 'POST',
+      path: '/auth/login',
+      body: request,
+      fallback: 'Credenciales inválidas',
+      tag: 'Error in RealAuthService:',
+      withStatusText: true,
+    };
+    return authResult(await run(spec), spec);
+  }
+
+  static async verifyEmail(token: string, code: string): Promise<User> {
+    const spec: OperationSpec = {
+      method: 'POST',
+      path: '/auth/verify-email',
+      token,
+      body: { code },
+      fallback: 'No se pudo verificar el email',
+      tag: 'RealAuthService.verifyEmail:',
+    };
+    return userFrom(await run(spec), spec);
+  }
+
+  static async forgotPassword(email: string): Promise<{ message: string }> {
+    const body = await run({
+      method: 'POST',
+      path: '/auth/forgot-password',
+      body: { email },
+      fallback: 'No se pudo enviar el email',
+      tag: 'RealAuthService.forgotPassword:',
+      tooManyRequestsFallback: 'Demasiadas solicitudes. Espera un momento.',
+    });
+    const message = body.message;
+    return { message: message === undefined || message === null ? '' : String(message) };
+  }
+
+  static async resetPasswordWithCode(request: PasswordResetRequest): Promise<void> {
+    await run({
+      method: 'POST',
+      path: '/auth/reset-password',
+      body: request,
+      fallback: 'No se pudo actualizar la contraseña',
+      tag: 'RealAuthService.resetPasswordWithCode:',
+    });
+  }
+
+  static async resendVerificationEmail(token: string): Promise<User> {
+    const spec: OperationSpec = {
+      method: 'POST',
+      path: '/auth/resend-verification',
+      token,
+      fallback: 'No se pudo reenviar el código',
+      tag: 'RealAuthService.resendVerificationEmail:',
+      appendDetail: true,
+    };
+    return userFrom(await run(spec), spec);
+  }
+
+  /**
+   * Checks a token. A 401 or 403, or a 2xx answer without a valid user, is a refusal; a time-out, a network
+   * failure, a server error or any other answer gives no verdict. Logs nothing.
+   */
+  static async checkToken(token: string): Promise<TokenCheck> {
+    let response: ApiResponse;
+    try {
+      response = await send({ method: 'GET', path: '/auth/verify', token });
+    } catch {
+      return { kind: 'unavailable' };
+    }
+    if (response.status === 401 || response.status === 403) return { kind: 'rejected' };
+    if (!response.ok) return { kind: 'unavailable' };
+    if (!isJsonAnswer(response) || response.parseError) return { kind: 'rejected' };
+    const raw = bodyRecord(response).user;
+    if (!isRecord(raw) || (idText(raw._id) === '' && idText(raw.id) === '')) return { kind: 'rejected' };
+    return { kind: 'valid', user: convertBackendUser(raw) };
+  }
+
+  /** The user of a valid token, or nothing; never fails. */
+  static async verifyToken(token: string): Promise<User | null> {
+    const check = await RealAuthService.checkToken(token);
+    return check.kind === 'valid' ? check.user : null;
+  }
+
+  static async getAllUsers(token: string): Promise<User[]> {
+    const tag = 'Error in RealAuthService:';
+    try {
+      const response = await apiRequest('/users', {
+        token,
+        headers: { 'Content-Type': 'application/json' },
+        timeoutMs: AUTH_REQUEST_TIMEOUT_MS,
+        baseUrl: API_URL,
+      });
+      if (response.parseError) throw response.parseError;
+      if (!response.ok) throw new Error(backendMessage(response) ?? 'Error al obtener usuarios');
+      const users = bodyRecord(response).users;
+      return Array.isArray(users) ? users.map((user) => convertBackendUser(user as ApiUser)) : [];
+    } catch (error) {
+      console.error(tag, error);
+      throw toAuthError(error);
+    }
+  }
+
+  /** Signing out is local to the device. */
+  static async logout(): Promise<void> {}
+}

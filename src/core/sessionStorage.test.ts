@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetSecureStoreMock, secureStoreSnapshot } from '../../test-utils/secureStoreMock';
+import { readPersistedSession } from './sessionStorage';
+
+jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
+
+const record = JSON.stringify({
+  state: { user: { id: 'u1' }, token: 'tok', isAuthenticated: true, isOnboardingCompleted: true },
+  version: 0,
+});
+
+beforeEach(async () => {
+  resetSecureStoreMock();
+  await AsyncStorage.clear();
+});
+
+test('on devices a record left in plain device storage moves into the secure store', async () => {
+  await AsyncStorage.setItem('auth-storage', record);
+  expect((await readPersistedSession())?.state.token).toBe('tok');
+  expect(secureStoreSnapshot()['auth-storage']).toBe(record);
+  expect(await AsyncStorage.getItem('auth-storage')).toBeNull();
+  expect((await readPersistedSession())?.state.token).toBe('tok');
+});
+
+test('the web build keeps the record in device storage', async () => {
+  const { secureSessionStore } = require('./platform/secureSessionStore.ts') as typeof import('./platform/secureSessionStore');
+  await secureSessionStore.setItem('auth-storage', record);
+  expect(await AsyncStorage.getItem('auth-storage')).toBe(record);
+  expect(secureStoreSnapshot()).toEqual({});
+});
+
+test.each([
+  ['a missing record', null],
+  ['a record with mistyped fields', JSON.stringify({ state: { token: 5, isAuthenticated: 'yes' }, version: 0 })],
+])('readPersistedSession with %s', async (_name, saved) => {
+  if (saved) await AsyncStorage.setItem('auth-storage', saved);
+  const session = await readPersistedSession();
+  if (saved === null) expect(session).toBeNull();
+  else expect(session?.state).toEqual({ user: null, token: null, isAuthenticated: false, isOnboardingCompleted: false });
+});
