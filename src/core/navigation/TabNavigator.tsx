@@ -19,11 +19,11 @@ import { useTabCounters } from './useTabCounters';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 
-export function TabBadge({ count, color }: { count: number; color: string }) {
+export function TabBadge({ count, color, testID }: { count: number; color: string; testID?: string }) {
   const text = badgeText(count);
   return (
     <View
-      testID="tab-badge"
+      testID={testID}
       style={[styles.badge, { backgroundColor: color }, text.length > 1 ? styles.badgeWide : null]}
     >
       <Text style={styles.badgeText}>{text}</Text>
@@ -31,11 +31,18 @@ export function TabBadge({ count, color }: { count: number; color: string }) {
   );
 }
 
-function IconWithBadge({ children, count, color }: { children: ReactNode; count: number; color: string }) {
+interface IconWithBadgeProps {
+  children: ReactNode;
+  count: number;
+  color: string;
+  tab: keyof TabParamList;
+}
+
+function IconWithBadge({ children, count, color, tab }: IconWithBadgeProps) {
   return (
     <View style={styles.iconBox}>
       {children}
-      {count > 0 ? <TabBadge count={count} color={color} /> : null}
+      {count > 0 ? <TabBadge count={count} color={color} testID={`tab-badge-${tab}`} /> : null}
     </View>
   );
 }
@@ -77,7 +84,7 @@ export function TabNavigator() {
         options={{
           tabBarLabel: t('navigation.trips'),
           tabBarIcon: ({ color }) => (
-            <IconWithBadge count={guestPendingPayment} color={colors.error}>
+            <IconWithBadge tab="Trips" count={guestPendingPayment} color={colors.error}>
               <Image source={TRIPS_PICTURE} style={[styles.picture, { tintColor: color }]} />
             </IconWithBadge>
           ),
@@ -89,7 +96,7 @@ export function TabNavigator() {
         options={{
           tabBarLabel: t('navigation.messages'),
           tabBarIcon: ({ color }) => (
-            <IconWithBadge count={unreadTotal} color={colors.primary[500]}>
+            <IconWithBadge tab="Messages" count={unreadTotal} color={colors.primary[500]}>
               <Image source={MESSAGES_PICTURE} style={[styles.picture, { tintColor: color }]} />
             </IconWithBadge>
           ),
@@ -101,7 +108,7 @@ export function TabNavigator() {
         options={{
           tabBarLabel: t('navigation.profile'),
           tabBarIcon: ({ focused, color }) => (
-            <IconWithBadge count={isHost ? hostPending : 0} color={colors.error}>
+            <IconWithBadge tab="Profile" count={isHost ? hostPending : 0} color={colors.error}>
               <Ionicons name={focused ? 'person' : 'person-outline'} size={22} color={color} />
             </IconWithBadge>
           ),
