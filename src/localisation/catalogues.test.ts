@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { APP_SETTINGS } from '../core/environmentConfig';
 import type { Catalogue, CatalogueGroup } from './catalogueTypes';
 import { en } from './en';
 import { es } from './es';
@@ -47,6 +48,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
   common: [19, 19],
+  stripe: [100, 100],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
@@ -67,6 +69,14 @@ describe('catalogue structure', () => {
     const count = (keys: Map<string, Leaf>) => [...keys.keys()].filter((k) => k.startsWith(`${namespace}.`)).length;
     expect(count(esKeys)).toBe(esCount);
     expect(count(enKeys)).toBe(enCount);
+  });
+
+  test('the namespaces stand in their fixed order', () => {
+    const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
+    expect(Object.keys(es)).toEqual(order);
+    expect(Object.keys(en)).toEqual(order);
+    expect(esKeys.size).toBe(736);
+    expect(enKeys.size).toBe(733);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
@@ -91,6 +101,36 @@ describe('catalogue structure', () => {
       if (esNames.join() !== enNames.join()) mismatches.push(`${key}: ${esNames} / ${enNames}`);
     }
     expect(mismatches).toEqual([]);
+  });
+
+  test('forty-five keys carry placeholders, drawn from one set of names', () => {
+    const withPlaceholders = [...esKeys].filter(([, leaf]) => textsOf(leaf).some((text) => placeholders(text).length > 0));
+    expect(withPlaceholders).toHaveLength(45);
+    const names = new Set([...esKeys.values(), ...enKeys.values()].flatMap((leaf) => textsOf(leaf).flatMap(placeholders)));
+    expect([...names].sort()).toEqual(
+      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'name', 'policy', 'reason', 'remainingAmount', 'suffix', 'time'],
+    );
+  });
+
+  test('the product name stands in seventeen Spanish and twenty English texts', () => {
+    const naming = (keys: Map<string, Leaf>) => [...keys.values()].flatMap(textsOf).filter((text) => /\bQuorvel\b/.test(text));
+    expect(naming(esKeys)).toHaveLength(17);
+    expect(naming(enKeys)).toHaveLength(20);
+  });
+
+  test('the support texts name the configured support address', () => {
+    const email = APP_SETTINGS.SUPPORT_EMAIL;
+    expect(es.stripe.zelleModal.copyEmailA11y).toBe(`Copiar ${email} al portapapeles`);
+    expect(en.stripe.zelleModal.copyEmailA11y).toBe(`Copy ${email} to clipboard`);
+    expect(es.stripe.zelleModal.emailCopiedMessage).toBe(`${email} se copió al portapapeles.`);
+    expect(en.messages.customerSupport.emailCopiedMessage).toBe(`${email} was copied to the clipboard.`);
+  });
+
+  test('the Zelle title wraps around the address', () => {
+    for (const catalogue of [es, en]) {
+      expect(catalogue.stripe.zelleModal.titlePart1).toMatch(/ $/);
+      expect(catalogue.stripe.zelleModal.titlePart2).toMatch(/^\. /);
+    }
   });
 
   test('texts hold no line breaks, no repeated placeholder and no stray blanks at either end', () => {

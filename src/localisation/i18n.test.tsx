@@ -149,6 +149,18 @@ describe('lookup', () => {
     expect(i18n.t('messages.customerSupport.emailCopiedMessage')).toBe(`${APP_SETTINGS.SUPPORT_EMAIL} ${copied}`);
   });
 
+  test.each([
+    ['es', 'ID de Binance: copiado al portapapeles.', 'Confirmaciones mínimas: 19', 'El monto debe coincidir con la comisión de Quorvel: $12.50.'],
+    ['en', 'Binance ID: copied to clipboard.', 'Minimum confirmations: 19', 'The amount must match the Quorvel commission: $12.50.'],
+  ])('payment texts in "%s"', async (language, copied, confirmations, mismatch) => {
+    await i18n.changeLanguage(language);
+    const label = i18n.t('stripe.binancePayModal.binanceIdLabel');
+    expect(i18n.t('stripe.binancePayModal.copiedMessage', { label })).toBe(copied);
+    expect(i18n.t('stripe.cryptoModal.minConfirmations', { count: 19 })).toBe(confirmations);
+    expect(i18n.t('stripe.cashCommission.amountMismatchMessage', { expected: '$12.50' })).toBe(mismatch);
+    expect(i18n.t('stripe.paymentSheet.merchantDisplayName')).toBe('Quorvel');
+  });
+
   test('a share message without a location uses the fallback, naming the product twice', () => {
     const message = i18n.t('boat.share.messageBody', { name: 'Lancha Azul', location: i18n.t('boat.share.locationFallback') });
     expect(message).toBe('Mira Lancha Azul en Quorvel — Quorvel.');
