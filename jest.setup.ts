@@ -2,3 +2,17 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Gestures and safe areas have no native side under jest.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The card SDK has no native module under jest: its own mock stands in (provider renders its children).
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock'));
+
+// Icon fonts count as loaded, so icons do not update themselves after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));

@@ -1,23 +1,108 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from './ui/colors';
+import { setApplicationLocalesForAppLanguage } from '../localisation/i18n';
+import { useAppIconBadgeSync } from '../notifications/appIconBadge';
+import type { InAppBanner } from '../notifications/inAppBanner';
+import {
+  attachForegroundNotificationListener,
+  attachNotificationResponseListener,
+  configureNotificationHandling,
+  registerForPushNotificationsAsync,
+  setForegroundInAppBannerHandler,
+} from '../notifications/pushNotifications';
+import { useAuthStore } from './authStore';
+import { APP_SETTINGS, ENVIRONMENT_CONFIG } from './environmentConfig';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AlertHost } from './platform/alert';
+import { PaymentsProvider } from './platform/payments';
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { staleTime: 300000, retry: 2, refetchOnWindowFocus: false },
+    mutations: { retry: 1 },
+  },
+});
+
+/** The start-up check, then the push registration when it left the user signed in. Never fails. */
+export async function initializeApp(): Promise<void> {
+  try {
+    await useAuthStore.getState().initializeAuth();
+    if (useAuthStore.getState().isAuthenticated) await registerForPushNotificationsAsync();
+  } catch (error) {
+    console.warn('App initialization failed:', error);
+  }
+}
+
+export function AppContent() {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+
+  useEffect(() => {
+    setApplicationLocalesForAppLanguage(language);
+  }, [language]);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      {/* Keyed by the language: a switch rebuilds the provider and every screen beneath it. */}
+      <PaymentsProvider
+        key={language}
+        publishableKey={ENVIRONMENT_CONFIG.STRIPE_PUBLISHABLE_KEY}
+        merchantIdentifier={APP_SETTINGS.APPLE_PAY_MERCHANT_ID}
+        urlScheme={APP_SETTINGS.URL_SCHEME}
+      >
+        <AppNavigator />
+      </PaymentsProvider>
+    </QueryClientProvider>
+  );
+}
 
 export default function App() {
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  // The banner on view; the overlay that draws it is mounted below, beside the review prompt.
+  const [, setBanner] = useState<InAppBanner | null>(null);
+
+  useAppIconBadgeSync(isAuthenticated);
+
+  useEffect(() => {
+    setForegroundInAppBannerHandler((banner) => setBanner(banner));
+    configureNotificationHandling();
+    const removeResponseListener = attachNotificationResponseListener();
+    const removeForegroundListener = attachForegroundNotificationListener();
+    console.log('[push] listeners attached');
+    void initializeApp();
+    return () => {
+      removeResponseListener();
+      removeForegroundListener();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    registerForPushNotificationsAsync().catch((error: unknown) => {
+      console.warn('Push registration failed:', error);
+    });
+  }, [isAuthenticated]);
+
+  // Still to come here: the reset when a signed-in session ends and the activity pollers.
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Quorvel</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppContent />
+        {/* Overlays over every screen: the guest trip review prompt and the in-app banner. */}
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background.primary,
-  },
-  title: { fontSize: 32, fontWeight: '700', color: colors.primary[500] },
+  root: { flex: 1 },
 });

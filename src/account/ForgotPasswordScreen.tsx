@@ -1,0 +1,284 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { AuthStackParamList } from '../core/navigation/routeTypes';
+import { RealAuthService } from '../core/RealAuthService';
+import { Button } from '../core/ui/Button';
+import { Card } from '../core/ui/Card';
+import { colors } from '../core/ui/colors';
+import { Input } from '../core/ui/Input';
+import { INITIAL_TOAST_STATE, Toast, type ToastState } from '../core/ui/Toast';
+import { AccountBackButton } from './AccountBackButton';
+import {
+  digitsOnly,
+  hasErrors,
+  isValidEmail,
+  normaliseResetEmail,
+  PASSWORD_MIN_LENGTH,
+  validateResetForm,
+  type FieldErrors,
+  type ResetField,
+} from './accountForms';
+
+type Step = 'email' | 'reset' | 'success';
+
+export function ForgotPasswordKeyboardScroll({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="height" style={styles.flex}>
+      <ScrollView
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const [step, setStep] = useState<Step>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [resetErrors, setResetErrors] = useState<FieldErrors<ResetField>>({});
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+
+  const showToast = (message: string, type: ToastState['type']) => setToast({ visible: true, message, type });
+
+  const sendCode = async (isResend: boolean) => {
+    if (!isValidEmail(email)) {
+      setEmailError(t('auth.errors.emailInvalid'));
+      return;
+    }
+    if (isResend) setResending(true);
+    else setLoading(true);
+    setEmailError('');
+    try {
+      await RealAuthService.forgotPassword(normaliseResetEmail(email));
+      setStep('reset');
+      showToast(t(isResend ? 'auth.forgotPassword.resendSuccess' : 'auth.forgotPassword.genericSendInfo'), 'success');
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : t('auth.errors.resetPasswordError'), 'error');
+    } finally {
+      setLoading(false);
+      setResending(false);
+    }
+  };
+
+  const handleSendCode = () => {
+    if (!email.trim()) {
+      setEmailError(t('auth.errors.emailRequired'));
+      return;
+    }
+    if (!isValidEmail(email)) {
+      setEmailError(t('auth.errors.emailInvalid'));
+      return;
+    }
+    void sendCode(false);
+  };
+
+  const handleResetPassword = async () => {
+    const found = validateResetForm({ code, newPassword, confirmPassword }, t);
+    setResetErrors(found);
+    if (hasErrors(found)) return;
+    setLoading(true);
+    try {
+      await RealAuthService.resetPasswordWithCode({
+        email: normaliseResetEmail(email),
+        code: digitsOnly(code),
+        password: newPassword,
+      });
+      setStep('success');
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : t('auth.errors.resetPasswordSubmitError'), 'error');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const goBackToEmail = () => {
+    setStep('email');
+    setCode('');
+    setNewPassword('');
+    setConfirmPassword('');
+    setResetErrors({});
+  };
+
+  const clearResetError = (field: ResetField) => setResetErrors((current) => ({ ...current, [field]: undefined }));
+
+  const back = <AccountBackButton onPress={() => navigation.goBack()} />;
+
+  if (step === 'success') {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="dark" />
+        <View style={styles.successTop}>{back}</View>
+        <View style={styles.successBody}>
+          <View style={styles.disc}>
+            <Ionicons name="checkmark-circle-outline" size={64} color={colors.primary[500]} />
+          </View>
+          <Text style={styles.successTitle}>{t('auth.forgotPassword.successTitle')}</Text>
+          <Text style={styles.successMessage}>{t('auth.forgotPassword.successMessage')}</Text>
+          <Button title={t('auth.forgotPassword.backToLogin')} onPress={() => navigation.popTo('Login')} fullWidth />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <ForgotPasswordKeyboardScroll>
+        <View style={styles.top}>{back}</View>
+        {step === 'email' ? (
+          <>
+            <Text style={styles.title}>{t('auth.forgotPassword.title')}</Text>
+            <Text style={styles.subtitle}>{t('auth.forgotPassword.subtitle')}</Text>
+            <Card variant="elevated" padding="large">
+              <View style={[styles.disc, styles.discCentred]}>
+                <Ionicons name="lock-closed-outline" size={48} color={colors.primary[500]} />
+              </View>
+              <Input
+                label={t('auth.login.email')}
+                placeholder={t('auth.login.emailPlaceholder')}
+                value={email}
+                onChangeText={(value) => {
+                  setEmail(value);
+                  setEmailError('');
+                }}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                leftIcon="mail-outline"
+                error={emailError || undefined}
+              />
+              <Button
+                title={t('auth.forgotPassword.sendInstructions')}
+                onPress={handleSendCode}
+                fullWidth
+                loading={loading}
+              />
+            </Card>
+            <View style={styles.footer}>
+              <Text style={styles.footerText}>{t('auth.forgotPassword.rememberedPassword')}</Text>
+              <TouchableOpacity onPress={() => navigation.popTo('Login')} accessibilityRole="link">
+                <Text style={styles.footerLink}>{t('auth.register.signIn')}</Text>
+              </TouchableOpacity>
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={styles.title}>{t('auth.forgotPassword.resetStepTitle')}</Text>
+            <Text style={styles.subtitle}>{t('auth.forgotPassword.resetStepSubtitle', { email: email.trim() })}</Text>
+            <Card variant="elevated" padding="large">
+              <Input
+                label={t('auth.forgotPassword.codeLabel')}
+                placeholder={t('auth.forgotPassword.codePlaceholder')}
+                value={code}
+                onChangeText={(value) => {
+                  setCode(value);
+                  clearResetError('code');
+                }}
+                keyboardType="number-pad"
+                maxLength={8}
+                leftIcon="keypad-outline"
+                error={resetErrors.code}
+              />
+              <Input
+                label={t('auth.forgotPassword.newPassword')}
+                placeholder={t('auth.forgotPassword.newPasswordPlaceholder', { length: PASSWORD_MIN_LENGTH })}
+                value={newPassword}
+                onChangeText={(value) => {
+                  setNewPassword(value);
+                  clearResetError('newPassword');
+                }}
+                secureTextEntry
+                leftIcon="lock-closed-outline"
+                error={resetErrors.newPassword}
+              />
+              <Input
+                label={t('auth.forgotPassword.confirmPassword')}
+                placeholder={t('auth.forgotPassword.confirmPasswordPlaceholder')}
+                value={confirmPassword}
+                onChangeText={(value) => {
+                  setConfirmPassword(value);
+                  clearResetError('confirmPassword');
+                }}
+                secureTextEntry
+                leftIcon="lock-closed-outline"
+                error={resetErrors.confirmPassword}
+              />
+              <Button
+                title={t('auth.forgotPassword.resetButton')}
+                onPress={handleResetPassword}
+                fullWidth
+                loading={loading}
+              />
+              <TouchableOpacity
+                onPress={() => void sendCode(true)}
+                disabled={resending}
+                accessibilityRole="link"
+                style={styles.linkRow}
+              >
+                <Text style={styles.resend}>
+                  {resending ? t('auth.forgotPassword.resending') : t('auth.forgotPassword.resendCode')}
+                </Text>
+              </TouchableOpacity>
+              <TouchableOpacity onPress={goBackToEmail} accessibilityRole="link" style={styles.linkRow}>
+                <Text style={styles.changeEmail}>{t('auth.forgotPassword.changeEmail')}</Text>
+              </TouchableOpacity>
+            </Card>
+          </>
+        )}
+      </ForgotPasswordKeyboardScroll>
+      <Toast
+        visible={toast.visible}
+        message={toast.message}
+        type={toast.type}
+        onHide={() => setToast((current) => ({ ...current, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.secondary },
+  flex: { flex: 1 },
+  scrollContent: { padding: 24, paddingBottom: 40 },
+  top: { marginBottom: 24 },
+  title: { fontSize: 28, fontWeight: '700', color: colors.neutral[800], marginBottom: 8 },
+  subtitle: { fontSize: 16, color: colors.neutral[600], lineHeight: 24, marginBottom: 24 },
+  disc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  discCentred: { alignSelf: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32, flexWrap: 'wrap' },
+  footerText: { fontSize: 16, color: colors.neutral[600] },
+  footerLink: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
+  linkRow: { alignItems: 'center', marginTop: 20 },
+  resend: { fontSize: 16, fontWeight: '600', color: colors.primary[500], textAlign: 'center' },
+  changeEmail: { fontSize: 15, color: colors.neutral[600], textAlign: 'center' },
+  successTop: { padding: 24 },
+  successBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  successTitle: { fontSize: 24, fontWeight: '700', color: colors.neutral[800], marginBottom: 12, textAlign: 'center' },
+  successMessage: { fontSize: 16, color: colors.neutral[600], textAlign: 'center', marginBottom: 32 },
+});

@@ -1,0 +1,166 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import loginBackground from '../../assets/Background/login.webp';
+import appIcon from '../../assets/icon.png';
+import { useAuthStore } from '../core/authStore';
+import type { AuthStackParamList } from '../core/navigation/routeTypes';
+import { RealAuthService } from '../core/RealAuthService';
+import { Button } from '../core/ui/Button';
+import { Card } from '../core/ui/Card';
+import { colors } from '../core/ui/colors';
+import { Input } from '../core/ui/Input';
+import { INITIAL_TOAST_STATE, Toast, type ToastState } from '../core/ui/Toast';
+import type { User } from '../core/userTypes';
+import { failureMessage, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
+import { SocialAuthButtons } from './SocialAuthButtons';
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const setUser = useAuthStore((state) => state.setUser);
+  const setToken = useAuthStore((state) => state.setToken);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
+  const [loading, setLoading] = useState(false);
+  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+
+  const showError = (message: string) => setToast({ visible: true, message, type: 'error' });
+
+  const storeSession = (user: User, token: string) => {
+    setUser(user);
+    setToken(token);
+  };
+
+  const validateForm = (): boolean => {
+    const found = validateLoginForm({ email, password }, t);
+    setErrors(found);
+    return !hasErrors(found);
+  };
+
+  const handleLogin = async () => {
+    if (!validateForm()) return;
+    setLoading(true);
+    setErrors({});
+    try {
+      const result = await RealAuthService.login({ email, password });
+      storeSession(result.user, result.token);
+    } catch (error) {
+      showError(failureMessage(error) || 'Error al iniciar sesión. Verifica tus credenciales.');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <ImageBackground source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover">
+        <View style={styles.veil} />
+      </ImageBackground>
+      <KeyboardAvoidingView behavior="height" style={styles.flex}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.header}>
+            <Image source={appIcon} style={styles.icon} />
+            <Text style={styles.title}>{t('auth.login.title')}</Text>
+            <Text style={styles.subtitle}>{t('auth.login.subtitle')}</Text>
+          </View>
+
+          <Card variant="elevated" padding="large" style={styles.card}>
+            <Input
+              label={t('auth.login.email')}
+              placeholder={t('auth.login.emailPlaceholder')}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              leftIcon="mail-outline"
+              error={errors.email}
+            />
+            <Input
+              label={t('auth.login.password')}
+              placeholder={t('auth.login.passwordPlaceholder')}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              leftIcon="lock-closed-outline"
+              error={errors.password}
+            />
+            <TouchableOpacity
+              style={styles.forgot}
+              onPress={() => navigation.navigate('ForgotPassword')}
+              accessibilityRole="link"
+            >
+              <Text style={styles.link}>{t('auth.login.forgotPassword')}</Text>
+            </TouchableOpacity>
+            <Button
+              title={t('auth.login.loginButton')}
+              onPress={handleLogin}
+              variant="primary"
+              fullWidth
+              loading={loading}
+              style={styles.loginButton}
+            />
+            <SocialAuthButtons onAuthenticated={storeSession} onError={showError} disabled={loading} />
+          </Card>
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>{t('auth.login.noAccount')}</Text>
+            <TouchableOpacity onPress={() => navigation.navigate('Register')} accessibilityRole="link">
+              <Text style={styles.footerLink}>{t('auth.login.signUp')}</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Toast
+        visible={toast.visible}
+        message={toast.message}
+        type={toast.type}
+        onHide={() => setToast((current) => ({ ...current, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.secondary },
+  flex: { flex: 1 },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  content: { flexGrow: 1, padding: 24 },
+  header: { alignItems: 'center', marginTop: 40, marginBottom: 40 },
+  icon: { width: 100, height: 100, marginBottom: 24, borderRadius: 20 },
+  title: { fontSize: 28, fontWeight: '700', color: colors.neutral[800], textAlign: 'center' },
+  subtitle: { fontSize: 16, color: colors.neutral[600], lineHeight: 22, textAlign: 'center', marginTop: 8 },
+  card: { marginBottom: 32 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 24 },
+  link: { fontSize: 14, fontWeight: '600', color: colors.primary[500] },
+  loginButton: {
+    shadowColor: colors.primary[500],
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  footerText: { fontSize: 16, color: colors.neutral[600] },
+  footerLink: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
+});

@@ -1,0 +1,238 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAuthStore } from '../core/authStore';
+import { APP_SETTINGS } from '../core/environmentConfig';
+import type { AuthStackParamList } from '../core/navigation/routeTypes';
+import { showAlert } from '../core/platform/alert';
+import { RealAuthService } from '../core/RealAuthService';
+import { Button } from '../core/ui/Button';
+import { Card } from '../core/ui/Card';
+import { colors } from '../core/ui/colors';
+import { Input } from '../core/ui/Input';
+import { INITIAL_TOAST_STATE, Toast, type ToastState } from '../core/ui/Toast';
+import type { User } from '../core/userTypes';
+import { AccountBackButton } from './AccountBackButton';
+import {
+  EMPTY_REGISTER_FORM,
+  hasErrors,
+  PASSWORD_MIN_LENGTH,
+  registrationFailureText,
+  validateRegisterForm,
+  type RegisterErrors,
+  type RegisterField,
+  type RegisterForm,
+} from './accountForms';
+import { SocialAuthButtons } from './SocialAuthButtons';
+
+export const USER_TERMS_URL = `${APP_SETTINGS.LEGAL_PAGES_BASE_URL}/terminos-usuarios.html`;
+
+export function RegisterScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const setUser = useAuthStore((state) => state.setUser);
+  const setToken = useAuthStore((state) => state.setToken);
+  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const [errors, setErrors] = useState<RegisterErrors>({});
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+
+  const showError = (message: string) => setToast({ visible: true, message, type: 'error' });
+
+  const storeSession = (user: User, token: string) => {
+    setUser(user);
+    setToken(token);
+  };
+
+  const updateField = (field: RegisterField, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    if (errors[field]) setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const validateForm = (): boolean => {
+    const found = validateRegisterForm(form, termsAccepted, t);
+    setErrors(found);
+    return !hasErrors(found);
+  };
+
+  const handleRegister = async () => {
+    if (!validateForm()) return;
+    setLoading(true);
+    setErrors({});
+    try {
+      const result = await RealAuthService.register({
+        firstName: form.firstName,
+        lastName: form.lastName,
+        email: form.email,
+        password: form.password,
+        phone: form.phone.trim(),
+        isHost: false,
+      });
+      storeSession(result.user, result.token);
+    } catch (error) {
+      showError(registrationFailureText(error));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const openUserTerms = () => {
+    Linking.openURL(USER_TERMS_URL).catch(() => {
+      showAlert(t('common.error'), t('auth.register.userTermsOpenError'));
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView behavior="height" style={styles.flex}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={styles.headerRow}>
+            <AccountBackButton onPress={() => navigation.goBack()} />
+            <Text style={styles.title}>Crear Cuenta</Text>
+          </View>
+          <Text style={styles.subtitle}>Únete a la comunidad náutica más grande</Text>
+
+          <Card variant="elevated" padding="large">
+            <Input
+              label="Nombre"
+              placeholder="Tu nombre"
+              value={form.firstName}
+              onChangeText={(value) => updateField('firstName', value)}
+              leftIcon="person-outline"
+              error={errors.firstName}
+            />
+            <Input
+              label="Apellido"
+              placeholder="Tu apellido"
+              value={form.lastName}
+              onChangeText={(value) => updateField('lastName', value)}
+              leftIcon="person-outline"
+              error={errors.lastName}
+            />
+            <Input
+              label="Email"
+              placeholder="tu@email.com"
+              value={form.email}
+              onChangeText={(value) => updateField('email', value)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              leftIcon="mail-outline"
+              error={errors.email}
+            />
+            <Input
+              label="Teléfono"
+              placeholder="+58 412 123 4567"
+              value={form.phone}
+              onChangeText={(value) => updateField('phone', value)}
+              keyboardType="phone-pad"
+              leftIcon="call-outline"
+              error={errors.phone}
+            />
+            <Input
+              label="Contraseña"
+              placeholder={t('auth.register.passwordMinPlaceholder', { length: PASSWORD_MIN_LENGTH })}
+              value={form.password}
+              onChangeText={(value) => updateField('password', value)}
+              secureTextEntry
+              leftIcon="lock-closed-outline"
+              error={errors.password}
+            />
+            <Input
+              label="Confirmar Contraseña"
+              placeholder="Repite tu contraseña"
+              value={form.confirmPassword}
+              onChangeText={(value) => updateField('confirmPassword', value)}
+              secureTextEntry
+              leftIcon="lock-closed-outline"
+              error={errors.confirmPassword}
+            />
+
+            <View style={styles.termsRow}>
+              <TouchableOpacity
+                onPress={() => setTermsAccepted((value) => !value)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: termsAccepted }}
+                accessibilityLabel={`${t('auth.register.acceptUserTermsPrefix')}${t('auth.register.userTermsLink')}`}
+                hitSlop={8}
+              >
+                <Ionicons
+                  name={termsAccepted ? 'checkbox' : 'square-outline'}
+                  size={24}
+                  color={termsAccepted ? colors.primary[500] : colors.neutral[400]}
+                />
+              </TouchableOpacity>
+              <Text style={styles.termsText}>
+                {t('auth.register.acceptUserTermsPrefix')}
+                <Text style={styles.termsLink} onPress={openUserTerms} accessibilityRole="link">
+                  {t('auth.register.userTermsLink')}
+                </Text>
+              </Text>
+            </View>
+            {errors.terms ? <Text style={styles.termsError}>{errors.terms}</Text> : null}
+
+            <Button
+              title="Crear Cuenta"
+              onPress={handleRegister}
+              variant="primary"
+              fullWidth
+              loading={loading}
+              disabled={!termsAccepted}
+              style={styles.submit}
+            />
+            <SocialAuthButtons
+              onAuthenticated={storeSession}
+              onError={showError}
+              disabled={loading}
+              termsAccepted={termsAccepted}
+              onTermsNotAccepted={() =>
+                setErrors((current) => ({ ...current, terms: t('auth.errors.termsRequired') }))
+              }
+            />
+          </Card>
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>¿Ya tienes cuenta? </Text>
+            <TouchableOpacity onPress={() => navigation.popTo('Login')} accessibilityRole="link">
+              <Text style={styles.footerLink}>Inicia Sesión</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Toast
+        visible={toast.visible}
+        message={toast.message}
+        type={toast.type}
+        onHide={() => setToast((current) => ({ ...current, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.secondary },
+  flex: { flex: 1 },
+  content: { padding: 24, paddingBottom: 160 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { marginLeft: 16, fontSize: 24, fontWeight: '700', color: colors.neutral[800] },
+  subtitle: { fontSize: 16, color: colors.neutral[600], marginBottom: 24 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  termsText: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.neutral[600] },
+  termsLink: { color: colors.primary[500], fontWeight: '600', textDecorationLine: 'underline' },
+  termsError: { fontSize: 12, color: colors.error, marginBottom: 8 },
+  submit: { marginTop: 16 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32, flexWrap: 'wrap' },
+  footerText: { fontSize: 16, color: colors.neutral[600] },
+  footerLink: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
+});

@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { apiUser, createNavigationDouble, installBackend } from '../../test-utils/accountScreens';
+import { useAuthStore } from '../core/authStore';
+import '../localisation/i18n';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
+import { VerifyEmailScreen } from './VerifyEmailScreen';
+
+jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
+const mockNavigation = createNavigationDouble();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const signedOut = { user: null, token: null, isAuthenticated: false, isOnboardingCompleted: true, isLoading: false };
+
+beforeEach(() => {
+  useAuthStore.setState(signedOut);
+  jest.restoreAllMocks();
+});
+
+const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
+const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+describe('LoginScreen', () => {
+  test('both fields empty: both messages at once and nothing sent', () => {
+    const backend = installBackend();
+    render(<LoginScreen />);
+    press('Iniciar Sesión');
+    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    expect(screen.getByText('La contraseña es requerida')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('sends the address with its capitals and a one-character password, then stores user and token', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 200, body: { user: apiUser({ isEmailVerified: true }), token: 'tok-9' } });
+    render(<LoginScreen />);
+    type('Email', 'Marta@Quorvel.test');
+    type('Contraseña', 'x');
+    press('Iniciar Sesión');
+    await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-9'));
+    expect(backend.last()?.body).toEqual({ email: 'Marta@Quorvel.test', password: 'x' });
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { id: 'u_new' } });
+  });
+
+  test('an address with a trailing blank is refused before any request', () => {
+    const backend = installBackend();
+    render(<LoginScreen />);
+    type('Email', 'ana@quorvel.test ');
+    type('Contraseña', 'Quorvel123');
+    press('Iniciar Sesión');
+    expect(screen.getByText('Email inválido')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal without a message', { status: 401, body: {} }, 'Credenciales inválidas'],
+    ['the backend message', { status: 401, body: { message: 'Cuenta bloqueada' } }, 'Cuenta bloqueada'],
+  ])('%s shows in the error toast and keeps the fields', async (_name, answer, text) => {
+    const backend = installBackend();
+    backend.enqueue(answer);
+    render(<LoginScreen />);
+    type('Email', 'ana@quorvel.test');
+    type('Contraseña', 'mala');
+    press('Iniciar Sesión');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('toast-error')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@quorvel.test');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  test('a failure with an empty message shows the fixed text', async () => {
+    const { RealAuthService } = require('../core/RealAuthService');
+    jest.spyOn(RealAuthService, 'login').mockRejectedValueOnce(new Error(''));
+    render(<LoginScreen />);
+    type('Email', 'ana@quorvel.test');
+    type('Contraseña', 'mala');
+    press('Iniciar Sesión');
+    expect(await screen.findByText('Error al iniciar sesión. Verifica tus credenciales.')).toBeTruthy();
+  });
+});
+
+describe('RegisterScreen', () => {
+  const fillForm = () => {
+    type('Nombre', ' Marta ');
+    type('Apellido', 'Rivas');
+    type('Email', 'Marta@quorvel.test');
+    type('Teléfono', '  +58 412 555 0101 ');
+    type('Contraseña', 'Marea2026');
+    type('Confirmar Contraseña', 'Marea2026');
+  };
+
+  test('the button ignores presses until the terms are ticked', () => {
+    const backend = installBackend();
+    render(<RegisterScreen />);
+    fillForm();
+    press('Crear Cuenta');
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('sends names and address as typed, the phone trimmed and isHost false, then stores the session', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 201, body: { user: apiUser(), token: 'tok-new' } });
+    render(<RegisterScreen />);
+    fillForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    press('Crear Cuenta');
+    await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-new'));
+    expect(backend.last()?.body).toEqual({
+      firstName: ' Marta ',
+      lastName: 'Rivas',
+      email: 'Marta@quorvel.test',
+      password: 'Marea2026',
+      phone: '+58 412 555 0101',
+      isHost: false,
+    });
+  });
+
+  test('a refused registration shows "Error: " and the message; editing a field clears only its message', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 409, body: { message: 'Ya existe una cuenta con este email' } });
+    render(<RegisterScreen />);
+    fillForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    press('Crear Cuenta');
+    expect(await screen.findByText('Error: Ya existe una cuenta con este email')).toBeTruthy();
+
+    type('Confirmar Contraseña', 'otra');
+    type('Teléfono', '123');
+    press('Crear Cuenta');
+    expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
+    expect(screen.getByText('Ingresa un número de teléfono válido')).toBeTruthy();
+    type('Confirmar Contraseña', 'Marea2026');
+    expect(screen.queryByText('Las contraseñas no coinciden')).toBeNull();
+    expect(screen.getByText('Ingresa un número de teléfono válido')).toBeTruthy();
+  });
+
+  test('terms that cannot be opened raise the error alert', async () => {
+    const alertModule = require('../core/platform/alert');
+    const showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => {});
+    jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
+    render(<RegisterScreen />);
+    fireEvent.press(screen.getByText('términos y condiciones de Quorvel'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudieron abrir los términos. Inténtalo de nuevo.'),
+    );
+    expect(Linking.openURL).toHaveBeenCalledWith('https://quorvel.com/terminos-usuarios.html');
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  test('sends the address trimmed and in lower case, shows it as typed, and resets with the code digits', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 200, body: { message: 'ignored' } }, { status: 200, body: { success: true } });
+    render(<ForgotPasswordScreen />);
+    type('Email', 'Ana@Quorvel.test');
+    press('Enviar código');
+    expect(await screen.findByText('Si el email está registrado, recibirás un código en breve.')).toBeTruthy();
+    expect(backend.requests[0].body).toEqual({ email: 'ana@quorvel.test' });
+    expect(
+      screen.getByText('Introduce el código que enviamos a Ana@Quorvel.test y elige una contraseña nueva.'),
+    ).toBeTruthy();
+
+    type('Código', '123 45');
+    type('Nueva contraseña', 'Velero2026');
+    type('Confirmar contraseña', 'Velero2026');
+    press('Restablecer contraseña');
+    expect(screen.getByText('Introduce el código de 6 dígitos')).toBeTruthy();
+    expect(backend.requests).toHaveLength(1);
+
+    type('Código', '123 456');
+    press('Restablecer contraseña');
+    expect(await screen.findByText('Contraseña actualizada')).toBeTruthy();
+    expect(backend.requests[1].body).toEqual({ email: 'ana@quorvel.test', code: '123456', password: 'Velero2026' });
+  });
+
+  test('too many requests: the backend message in the error toast and the step stays', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 429, body: {} });
+    render(<ForgotPasswordScreen />);
+    type('Email', 'ana@quorvel.test');
+    press('Enviar código');
+    expect(await screen.findByText('Demasiadas solicitudes. Espera un momento.')).toBeTruthy();
+    expect(screen.getByText('Enviar código')).toBeTruthy();
+  });
+
+  test('"Usar otro email" goes back with the address kept and the other fields emptied', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 200, body: {} });
+    render(<ForgotPasswordScreen />);
+    type('Email', 'ana@quorvel.test');
+    press('Enviar código');
+    await screen.findByLabelText('Código');
+    type('Código', '999');
+    fireEvent.press(screen.getByText('Usar otro email'));
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@quorvel.test');
+    expect(screen.queryByLabelText('Código')).toBeNull();
+  });
+});
+
+describe('VerifyEmailScreen', () => {
+  const signedInUnverified = {
+    ...signedOut,
+    isAuthenticated: true,
+    token: 'tok-v',
+    user: { ...apiUser(), id: 'u_new', isEmailVerified: false, authProvider: 'local' as const, createdAt: '', updatedAt: '' },
+  };
+
+  test('sends the digits of a code typed with a blank and stores the verified user', async () => {
+    useAuthStore.setState(signedInUnverified);
+    const backend = installBackend();
+    backend.enqueue({ status: 200, body: { user: apiUser({ isEmailVerified: true }) } });
+    render(<VerifyEmailScreen />);
+    expect(
+      screen.getByText('Te enviamos un código de 6 dígitos a marta@quorvel.test. Introdúcelo para continuar.'),
+    ).toBeTruthy();
+    type('Código', '123 456');
+    press('Verificar');
+    expect(await screen.findByText('Email verificado. ¡Bienvenido!')).toBeTruthy();
+    expect(backend.last()).toMatchObject({ body: { code: '123456' }, headers: { authorization: 'Bearer tok-v' } });
+    expect(useAuthStore.getState().user?.isEmailVerified).toBe(true);
+  });
+
+  test('a code that is not 6 digits is refused under the field; without a token the session toast shows', () => {
+    useAuthStore.setState({ ...signedInUnverified, token: null });
+    const backend = installBackend();
+    render(<VerifyEmailScreen />);
+    type('Código', '12345');
+    press('Verificar');
+    expect(screen.getByText('Introduce el código de 6 dígitos')).toBeTruthy();
+    type('Código', '123456');
+    press('Verificar');
+    expect(screen.getByText('Sesión no válida. Vuelve a iniciar sesión.')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('the resend link reads "Enviando…" and ignores taps until its request ends', async () => {
+    useAuthStore.setState(signedInUnverified);
+    const backend = installBackend();
+    let answer!: () => void;
+    backend.setHandler(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 400, body: { message: 'Espera', detail: '  un minuto ' } });
+        }),
+    );
+    render(<VerifyEmailScreen />);
+    fireEvent.press(screen.getByText('Reenviar código'));
+    expect(screen.getByText('Enviando…')).toBeTruthy();
+    fireEvent.press(screen.getByText('Enviando…'));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await act(async () => answer());
+    expect(await screen.findByText('Espera un minuto')).toBeTruthy();
+    expect(screen.getByText('Reenviar código')).toBeTruthy();
+  });
+
+  test('the sign-out link ends the session and clears the onboarding flag', () => {
+    useAuthStore.setState(signedInUnverified);
+    render(<VerifyEmailScreen />);
+    fireEvent.press(screen.getByText('Cerrar sesión y usar otra cuenta'));
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, token: null, isOnboardingCompleted: false });
+  });
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { registerForPushNotificationsAsync } from '../notifications/pushNotifications';
+import { initializeApp } from './App';
+import { useAuthStore } from './authStore';
+import { AppNavigator } from './navigation/AppNavigator';
+
+jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('../notifications/pushNotifications', () => ({
+  ...jest.requireActual('../notifications/pushNotifications'),
+  registerForPushNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),
+}));
+const mockI18n = { isReady: true };
+jest.mock('../localisation/i18n', () => {
+  const actual = jest.requireActual('../localisation/i18n');
+  return { ...actual, useI18n: () => ({ ...actual.useI18n(), isReady: mockI18n.isReady }) };
+});
+
+const register = registerForPushNotificationsAsync as jest.Mock;
+const hide = SplashScreen.hideAsync as jest.Mock;
+const verifiedUser = {
+  id: 'u1',
+  email: 'ana@quorvel.test',
+  firstName: 'Ana',
+  lastName: 'Pérez',
+  isHost: false,
+  isEmailVerified: true,
+  authProvider: 'local' as const,
+  createdAt: '',
+  updatedAt: '',
+};
+
+beforeEach(() => {
+  register.mockClear();
+  hide.mockClear();
+  mockI18n.isReady = true;
+});
+
+describe('initializeApp', () => {
+  test('registers for push only when the check leaves the user signed in', async () => {
+    useAuthStore.setState({ initializeAuth: async () => {
+        useAuthStore.setState({ isAuthenticated: true });
+      },
+    });
+    await initializeApp();
+    expect(register).toHaveBeenCalledTimes(1);
+
+    useAuthStore.setState({ initializeAuth: async () => {
+        useAuthStore.setState({ isAuthenticated: false });
+      },
+    });
+    await initializeApp();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure is logged and goes no further', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    useAuthStore.setState({
+      isAuthenticated: true,
+      initializeAuth: async () => {
+        throw new Error('boom');
+      },
+    });
+    await expect(initializeApp()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('App initialization failed:', expect.any(Error));
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppNavigator', () => {
+  test('holds the loading view until the session and the texts are ready, then hides the splash once', async () => {
+    useAuthStore.setState({ isLoading: true, isOnboardingCompleted: false, isAuthenticated: false, user: null });
+    mockI18n.isReady = false;
+    const view = render(<AppNavigator />);
+    expect(screen.getByText('Iniciando sesión...')).toBeTruthy();
+
+    await act(async () => useAuthStore.setState({ isLoading: false }));
+    expect(screen.getByText('Cargando traducciones...')).toBeTruthy();
+    expect(hide).not.toHaveBeenCalled();
+
+    mockI18n.isReady = true;
+    view.rerender(<AppNavigator />);
+    expect(await screen.findByText('Descubre Barcos Increíbles')).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('follows the session: slides, sign-in, verification, the tabs, and back to the slides on sign-out', async () => {
+    useAuthStore.setState({ isLoading: false, isOnboardingCompleted: false, isAuthenticated: false, user: null, token: null });
+    render(<AppNavigator />);
+    fireEvent.press(await screen.findByText('Saltar'));
+    expect(await screen.findByText('¡Bienvenido de vuelta!')).toBeTruthy();
+
+    await act(async () => useAuthStore.setState({ isAuthenticated: true, token: 't', user: { ...verifiedUser, isEmailVerified: false } }));
+    expect(await screen.findByText('Verifica tu email')).toBeTruthy();
+
+    await act(async () => useAuthStore.setState({ user: verifiedUser }));
+    expect((await screen.findAllByText('Explorar')).length).toBeGreaterThan(0);
+
+    await act(async () => useAuthStore.getState().logout());
+    expect(await screen.findByText('Descubre Barcos Increíbles')).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AuthNavigator } from '../../account/AuthNavigator';
+import { OnboardingNavigator } from '../../account/OnboardingNavigator';
+import { VerifyEmailScreen } from '../../account/VerifyEmailScreen';
+import { BoatDetailsScreen } from '../../booking/BoatDetailsScreen';
+import { AddBoatScreen } from '../../host/AddBoatScreen';
+import { HostDashboardScreen } from '../../host/HostDashboardScreen';
+import { SlideToConfirmPreviewScreen } from '../../host/SlideToConfirmPreviewScreen';
+import { useI18n } from '../../localisation/i18n';
+import { useAuthStore } from '../authStore';
+import { APP_CONFIG } from '../constants';
+import { navigationRef } from '../navigationRef';
+import { colors } from '../ui/colors';
+import { MainNavigator } from './MainNavigator';
+import { chooseRootGroup } from './rootRouteGroup';
+import type { RootStackParamList } from './routeTypes';
+
+// Held from the moment the code loads until the session and the texts are ready.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const DOCUMENT_TITLE = { formatter: () => APP_CONFIG.name };
+
+export function AppNavigator() {
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const isOnboardingCompleted = useAuthStore((state) => state.isOnboardingCompleted);
+  const isLoading = useAuthStore((state) => state.isLoading);
+  const user = useAuthStore((state) => state.user);
+  const { isReady } = useI18n();
+
+  useEffect(() => {
+    if (!isLoading && isReady) SplashScreen.hideAsync().catch(() => {});
+  }, [isLoading, isReady]);
+
+  if (isLoading || !isReady) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary[500]} />
+        {/* The same texts in both languages. */}
+        <Text style={styles.loadingText}>{isLoading ? 'Iniciando sesión...' : 'Cargando traducciones...'}</Text>
+      </View>
+    );
+  }
+
+  const group = chooseRootGroup({ isAuthenticated, isOnboardingCompleted, user });
+
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        {group === 'Onboarding' ? (
+          <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />
+        ) : group === 'Auth' ? (
+          <RootStack.Screen name="Auth" component={AuthNavigator} />
+        ) : group === 'EmailVerification' ? (
+          <RootStack.Screen name="EmailVerification" component={VerifyEmailScreen} />
+        ) : (
+          <>
+            <RootStack.Screen name="Main" component={MainNavigator} />
+            <RootStack.Screen name="HostDashboard" component={HostDashboardScreen} />
+            <RootStack.Screen name="AddBoat" component={AddBoatScreen} />
+            <RootStack.Screen name="SlideToConfirmPreview" component={SlideToConfirmPreviewScreen} />
+            <RootStack.Screen name="BoatDetails" component={BoatDetailsScreen} />
+          </>
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.primary,
+  },
+  loadingText: { marginTop: 16, fontSize: 16, color: colors.neutral[600] },
+});

@@ -1,0 +1,124 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { colors } from './colors';
+
+export type ToastType = 'success' | 'error' | 'info';
+
+/** What a screen keeps to drive its Toast. */
+export interface ToastState {
+  visible: boolean;
+  message: string;
+  type: ToastType;
+}
+
+export const INITIAL_TOAST_STATE: ToastState = Object.freeze({ visible: false, message: '', type: 'info' });
+
+export interface ToastProps {
+  visible: boolean;
+  message: string;
+  type?: ToastType | string;
+  duration?: number;
+  onHide: () => void;
+}
+
+const ANIMATION_MS = 300;
+const HIDDEN_OFFSET = -100;
+
+const LOOKS = {
+  success: { background: colors.primary[600], edge: colors.secondary[500], glyph: 'checkmark-circle' },
+  error: { background: colors.primary[700], edge: colors.error, glyph: 'close-circle' },
+  info: { background: colors.primary[600], edge: colors.primary[700], glyph: 'information-circle' },
+} as const;
+
+export function Toast({ visible, message, type = 'info', duration = 3000, onHide }: ToastProps) {
+  // The animated values belong to the Toast, so redrawing the screen never moves a shown banner.
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onHideRef = useRef(onHide);
+  const durationRef = useRef(duration);
+  useEffect(() => {
+    onHideRef.current = onHide;
+    durationRef.current = duration;
+  });
+
+  const clearTimers = () => {
+    if (showTimer.current) clearTimeout(showTimer.current);
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    showTimer.current = null;
+    hideTimer.current = null;
+  };
+
+  useEffect(() => clearTimers, []);
+
+  useEffect(() => {
+    clearTimers();
+    if (visible) {
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: true }),
+      ]).start();
+      showTimer.current = setTimeout(() => {
+        showTimer.current = null;
+        Animated.parallel([
+          Animated.timing(opacity, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: true }),
+          Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: ANIMATION_MS, useNativeDriver: true }),
+        ]).start(({ finished }) => {
+          // Cut short by a new showing or by the screen hiding it: that path reports instead.
+          if (finished) onHideRef.current();
+        });
+      }, durationRef.current);
+    } else {
+      // Nothing is drawn while hidden, so the hide runs on the values alone and reports after its 300 ms.
+      opacity.setValue(0);
+      offset.setValue(HIDDEN_OFFSET);
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        onHideRef.current();
+      }, ANIMATION_MS);
+    }
+  }, [visible, opacity, offset]);
+
+  if (!visible) return null;
+  const look = type === 'success' || type === 'error' ? LOOKS[type] : LOOKS.info;
+
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`toast-${type === 'success' || type === 'error' ? type : 'info'}`}
+      style={[
+        styles.banner,
+        { backgroundColor: look.background, borderLeftColor: look.edge, opacity, transform: [{ translateY: offset }] },
+      ]}
+    >
+      <Ionicons name={look.glyph} size={24} color={colors.neutral[0]} />
+      <Text style={styles.message}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 60,
+    left: 20,
+    right: 20,
+    zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    shadowColor: colors.shadow.medium,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  message: { flex: 1, marginLeft: 12, fontSize: 14, fontWeight: '500', color: colors.neutral[0] },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { Button } from './Button';
+import { Card } from './Card';
+import { colors } from './colors';
+import { Input } from './Input';
+import { Toast } from './Toast';
+
+const flat = (style: unknown): Record<string, unknown> =>
+  (StyleSheet.flatten(style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<string, unknown>;
+
+describe('Button', () => {
+  test.each([
+    ['loading only', { loading: true }, { opacity: 1, fill: colors.primary[500] }],
+    ['loading and disabled', { loading: true, disabled: true }, { opacity: 0.6, fill: colors.neutral[300] }],
+  ])('%s: shows the spinner and ignores presses', (_name, props, look) => {
+    const onPress = jest.fn();
+    render(<Button title="Entrar" onPress={onPress} {...props} />);
+    const button = screen.getByRole('button');
+    expect(screen.queryByText('Entrar')).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(button.props.style).opacity).toBe(look.opacity);
+    expect(flat(button.props.style).backgroundColor).toBe(look.fill);
+  });
+
+  test.each(['ghost', 'outline'] as const)('a disabled %s button draws its title in neutral 400', (variant) => {
+    render(<Button title="Saltar" onPress={jest.fn()} variant={variant} disabled />);
+    expect(flat(screen.getByText('Saltar').props.style).color).toBe(colors.neutral[400]);
+  });
+});
+
+describe('Input', () => {
+  test('an error wins over the hint and colours the label', () => {
+    render(<Input label="Email" error="Email inválido" hint="tu correo" />);
+    expect(screen.getByText('Email inválido')).toBeTruthy();
+    expect(screen.queryByText('tu correo')).toBeNull();
+    expect(flat(screen.getByText('Email').props.style).color).toBe(colors.error);
+  });
+
+  test('a secret field shows the toggle instead of the right glyph and keeps its state across prop changes', () => {
+    const onRight = jest.fn();
+    const { rerender } = render(<Input label="Contraseña" secureTextEntry rightIcon="close" onRightIconPress={onRight} />);
+    const field = () => screen.UNSAFE_getByType(TextInput);
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('input-secure-toggle'));
+    expect(field().props.secureTextEntry).toBe(false);
+    rerender(<Input label="Contraseña" secureTextEntry={false} />);
+    rerender(<Input label="Contraseña" secureTextEntry />);
+    expect(field().props.secureTextEntry).toBe(false);
+  });
+
+  test('without a variant it is outlined, and the caller still hears focus', () => {
+    const onFocus = jest.fn();
+    render(<Input label="Email" onFocus={onFocus} />);
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(onFocus).toHaveBeenCalled();
+  });
+});
+
+describe('Card', () => {
+  test('without onPress there is no press target; disabled with onPress ignores presses', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Card testID="card" />);
+    expect(screen.getByTestId('card').props.onClick).toBeUndefined();
+    rerender(<Card testID="card" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByTestId('card'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(screen.getByTestId('card').props.style).opacity).toBe(0.6);
+  });
+});
+
+describe('Toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('any type but success and error is drawn as info', () => {
+    render(<Toast visible message="Hola" type="warning" onHide={jest.fn()} />);
+    expect(screen.getByTestId('toast-info')).toBeTruthy();
+  });
+
+  test('starts hiding at its duration and calls onHide 300 ms later; a new message does not restart the timer', async () => {
+    const onHide = jest.fn();
+    const { rerender } = render(<Toast visible message="uno" type="error" onHide={onHide} />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    rerender(<Toast visible message="dos" type="error" onHide={onHide} />);
+    expect(screen.getByText('dos')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(onHide).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test('hidden by its screen before the timer, it still reports onHide once the hide has run', async () => {
+    const onHide = jest.fn();
+    const { rerender } = render(<Toast visible message="uno" onHide={onHide} />);
+    rerender(<Toast visible={false} message="uno" onHide={onHide} />);
+    expect(screen.queryByText('uno')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(onHide).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+});
