@@ -16,3 +16,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// jest-expo's secure-store mock keeps nothing; the session record needs a store that remembers.
+jest.mock('expo-secure-store', () => require('./test-utils/secureStoreMock'));

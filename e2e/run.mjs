@@ -2,7 +2,7 @@
 // runs every flow of e2e/flows in headless Chromium and stops everything.
 // Usage: npm run e2e [-- name-filter]   (E2E_SKIP_BUILD=1 reuses dist-e2e; CHROMIUM_PATH picks the browser)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -31,14 +31,21 @@ function findChromium() {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-const backend = await startBackend({ port: 0, quiet: !process.env.E2E_BACKEND_LOG });
+// The export has the backend's address compiled in: a reused export needs the backend on the same port.
+const portFile = join(outputDir, '.backend-port');
+const reuseBuild = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(join(outputDir, 'index.html')) && existsSync(portFile);
+const backend = await startBackend({
+  port: reuseBuild ? Number(readFileSync(portFile, 'utf8')) : 0,
+  quiet: !process.env.E2E_BACKEND_LOG,
+});
 const cleanups = [() => backend.close()];
 let failed = 0;
 let passed = 0;
 try {
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(join(outputDir, 'index.html'))) {
+  if (!reuseBuild) {
     console.log('e2e: building the web export…');
     await buildWeb({ outputDir, apiUrl: backend.apiUrl, extraEnv: standInImageHostEnv(backend.origin) });
+    writeFileSync(portFile, String(backend.port));
   }
   const app = await startStaticServer({ root: outputDir });
   cleanups.push(() => app.close());

@@ -9,7 +9,6 @@ import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 const mockNavigation = createNavigationDouble();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -6,11 +6,11 @@ import { initializeApp } from './App';
 import { useAuthStore } from './authStore';
 import { AppNavigator } from './navigation/AppNavigator';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
+jest.mock('expo-notifications', () => require('../../test-utils/expoPushDoubles').createExpoNotificationsDouble());
 jest.mock('../notifications/pushNotifications', () => ({
   ...jest.requireActual('../notifications/pushNotifications'),
   registerForPushNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),

@@ -3,7 +3,6 @@ import { useAuthStore, waitForSessionRestore } from './authStore';
 import { ChatService } from './ChatService';
 import type { User } from './userTypes';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 
 const me: User = {
   id: 'u1',

@@ -5,7 +5,6 @@ import { resetSecureStoreMock, secureStoreSnapshot } from '../../test-utils/secu
 import type * as AuthStoreModule from './authStore';
 import type { User } from './userTypes';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 
 const KEY = 'auth-storage';
 const apiUser = { _id: 'u1', email: 'ana@quorvel.test', firstName: 'Ana', lastName: 'Pérez', isHost: false };

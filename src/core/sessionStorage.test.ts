@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetSecureStoreMock, secureStoreSnapshot } from '../../test-utils/secureStoreMock';
 import { readPersistedSession } from './sessionStorage';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 
 const record = JSON.stringify({
   state: { user: { id: 'u1' }, token: 'tok', isAuthenticated: true, isOnboardingCompleted: true },

@@ -20,7 +20,6 @@ import {
 } from './appIconBadge';
 import { APP_ICON_BADGE_TASK } from './badgeBackgroundTask';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 jest.mock('expo-notifications', () => require('../../test-utils/expoPushDoubles').createExpoNotificationsDouble());
 jest.mock('expo-task-manager', () => require('../../test-utils/expoPushDoubles').createExpoTaskManagerDouble());
 jest.mock('expo-background-task', () => require('../../test-utils/expoPushDoubles').createExpoBackgroundTaskDouble());

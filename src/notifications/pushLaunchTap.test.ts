@@ -2,7 +2,6 @@
 import { expoNotification, expoTap, type ExpoNotificationsDouble } from '../../test-utils/expoPushDoubles';
 import { resetSecureStoreMock, setItemAsync } from '../../test-utils/secureStoreMock';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 jest.mock('expo-notifications', () => require('../../test-utils/expoPushDoubles').createExpoNotificationsDouble());
 jest.mock('expo-device', () => require('../../test-utils/expoPushDoubles').createExpoDeviceDouble());
 jest.mock('../core/navigationRef', () => ({

@@ -17,7 +17,6 @@ import {
   setForegroundInAppBannerHandler,
 } from './pushNotifications';
 
-jest.mock('expo-secure-store', () => require('../../test-utils/secureStoreMock'));
 jest.mock('expo-notifications', () => require('../../test-utils/expoPushDoubles').createExpoNotificationsDouble());
 jest.mock('expo-device', () => require('../../test-utils/expoPushDoubles').createExpoDeviceDouble());
 jest.mock('../core/navigationRef', () => ({

@@ -16,7 +16,6 @@ import { chooseRootGroup } from './rootRouteGroup';
 import { badgeText, countGuestPendingPayment, countHostPending } from './tabCounters';
 import { TabNavigator } from './TabNavigator';
 
-jest.mock('expo-secure-store', () => require('../../../test-utils/secureStoreMock'));
 jest.mock('../ChatService', () => ({ ChatService: { listChats: jest.fn() } }));
 jest.mock('../hostBookingsCache', () => ({ fetchHostBookingsCached: jest.fn() }));
 
