@@ -12,7 +12,7 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
-import { INITIAL_TOAST_STATE, Toast, type ToastState } from '../core/ui/Toast';
+import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountBackButton } from './AccountBackButton';
 import {
   digitsOnly,
@@ -54,9 +54,8 @@ export function ForgotPasswordScreen() {
   const [resetErrors, setResetErrors] = useState<FieldErrors<ResetField>>({});
   const [loading, setLoading] = useState(false);
   const [resending, setResending] = useState(false);
-  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+  const { toast, show: showToast, hide: hideToast } = useToastState();
 
-  const showToast = (message: string, type: ToastState['type']) => setToast({ visible: true, message, type });
 
   const sendCode = async (isResend: boolean) => {
     if (!isValidEmail(email)) {
@@ -244,12 +243,7 @@ export function ForgotPasswordScreen() {
           </>
         )}
       </ForgotPasswordKeyboardScroll>
-      <Toast
-        visible={toast.visible}
-        message={toast.message}
-        type={toast.type}
-        onHide={() => setToast((current) => ({ ...current, visible: false }))}
-      />
+      <Toast {...toast} onHide={hideToast} />
     </View>
   );
 }

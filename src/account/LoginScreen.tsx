@@ -23,7 +23,7 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
-import { INITIAL_TOAST_STATE, Toast, type ToastState } from '../core/ui/Toast';
+import { Toast, useToastState } from '../core/ui/Toast';
 import type { User } from '../core/userTypes';
 import { failureMessage, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
@@ -37,9 +37,9 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
   const [loading, setLoading] = useState(false);
-  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+  const { toast, show: showToast, hide: hideToast } = useToastState();
 
-  const showError = (message: string) => setToast({ visible: true, message, type: 'error' });
+  const showError = (message: string) => showToast(message, 'error');
 
   const storeSession = (user: User, token: string) => {
     setUser(user);
@@ -131,12 +131,7 @@ export function LoginScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Toast
-        visible={toast.visible}
-        message={toast.message}
-        type={toast.type}
-        onHide={() => setToast((current) => ({ ...current, visible: false }))}
-      />
+      <Toast {...toast} onHide={hideToast} />
     </View>
   );
 }

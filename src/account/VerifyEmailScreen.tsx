@@ -10,7 +10,7 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
-import { INITIAL_TOAST_STATE, Toast, type ToastState } from '../core/ui/Toast';
+import { Toast, useToastState } from '../core/ui/Toast';
 import { sixDigitCode } from './accountForms';
 
 export function VerifyEmailScreen() {
@@ -23,9 +23,8 @@ export function VerifyEmailScreen() {
   const [codeError, setCodeError] = useState('');
   const [loading, setLoading] = useState(false);
   const [resending, setResending] = useState(false);
-  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+  const { toast, show: showToast, hide: hideToast } = useToastState();
 
-  const showToast = (message: string, type: ToastState['type']) => setToast({ visible: true, message, type });
 
   const onVerify = async () => {
     const digits = sixDigitCode(code);
@@ -108,12 +107,7 @@ export function VerifyEmailScreen() {
           </Card>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Toast
-        visible={toast.visible}
-        message={toast.message}
-        type={toast.type}
-        onHide={() => setToast((current) => ({ ...current, visible: false }))}
-      />
+      <Toast {...toast} onHide={hideToast} />
     </View>
   );
 }

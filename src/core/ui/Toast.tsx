@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
@@ -14,6 +14,14 @@ export interface ToastState {
 }
 
 export const INITIAL_TOAST_STATE: ToastState = Object.freeze({ visible: false, message: '', type: 'info' });
+
+/** A screen's toast: the state to spread into `<Toast>`, `show` to raise a message, `hide` for its onHide. */
+export function useToastState() {
+  const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
+  const show = useCallback((message: string, type: ToastType) => setToast({ visible: true, message, type }), []);
+  const hide = useCallback(() => setToast((current) => ({ ...current, visible: false })), []);
+  return { toast, show, hide };
+}
 
 export interface ToastProps {
   visible: boolean;
