@@ -5,6 +5,7 @@ import { registerForPushNotificationsAsync } from '../notifications/pushNotifica
 import { initializeApp } from './App';
 import { useAuthStore } from './authStore';
 import { AppNavigator } from './navigation/AppNavigator';
+import { signedInUser } from '../../test-utils/users';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -23,17 +24,7 @@ jest.mock('../localisation/i18n', () => {
 
 const register = registerForPushNotificationsAsync as jest.Mock;
 const hide = SplashScreen.hideAsync as jest.Mock;
-const verifiedUser = {
-  id: 'u1',
-  email: 'ana@quorvel.test',
-  firstName: 'Ana',
-  lastName: 'Pérez',
-  isHost: false,
-  isEmailVerified: true,
-  authProvider: 'local' as const,
-  createdAt: '',
-  updatedAt: '',
-};
+const verifiedUser = signedInUser();
 
 beforeEach(() => {
   register.mockClear();

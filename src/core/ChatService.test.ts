@@ -2,19 +2,10 @@ import { createFetchDouble, type FetchDouble } from '../../test-utils/fetchDoubl
 import { useAuthStore, waitForSessionRestore } from './authStore';
 import { ChatService } from './ChatService';
 import type { User } from './userTypes';
+import { signedInUser } from '../../test-utils/users';
 
 
-const me: User = {
-  id: 'u1',
-  email: 'ana@quorvel.test',
-  firstName: 'Ana',
-  lastName: 'Pérez',
-  isHost: false,
-  isEmailVerified: true,
-  authProvider: 'local',
-  createdAt: '2026-01-01T00:00:00.000Z',
-  updatedAt: '2026-01-01T00:00:00.000Z',
-};
+const me: User = signedInUser();
 
 let double: FetchDouble;
 

@@ -15,6 +15,7 @@ import { startForegroundPoller } from './foregroundPoller';
 import { chooseRootGroup } from './rootRouteGroup';
 import { badgeText, countGuestPendingPayment, countHostPending } from './tabCounters';
 import { TabNavigator } from './TabNavigator';
+import { signedInUser } from '../../../test-utils/users';
 
 jest.mock('../ChatService', () => ({ ChatService: { listChats: jest.fn() } }));
 jest.mock('../hostBookingsCache', () => ({ fetchHostBookingsCached: jest.fn() }));
@@ -22,18 +23,7 @@ jest.mock('../hostBookingsCache', () => ({ fetchHostBookingsCached: jest.fn() })
 const listChats = ChatService.listChats as jest.Mock;
 const hostBookings = fetchHostBookingsCached as jest.Mock;
 
-const user = (overrides: Partial<User> = {}): User => ({
-  id: 'u1',
-  email: 'ana@quorvel.test',
-  firstName: 'Ana',
-  lastName: 'Pérez',
-  isHost: false,
-  isEmailVerified: true,
-  authProvider: 'local',
-  createdAt: '',
-  updatedAt: '',
-  ...overrides,
-});
+const user = signedInUser;
 
 describe('root route group', () => {
   const base = { isOnboardingCompleted: true, isAuthenticated: true, user: user() };
