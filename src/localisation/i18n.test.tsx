@@ -169,12 +169,18 @@ describe('lookup', () => {
   test.each([
     ['es', '¿Cómo funciona la reserva de una embarcación?'],
     ['en', 'How does booking a vessel work?'],
-  ])('the FAQ list in "%s" is reachable as a list', async (language, firstQuestion) => {
+  ])('the FAQ list in "%s" is looked up as a list', async (language, firstQuestion) => {
     await i18n.changeLanguage(language);
-    const items = i18n.t('trips.faq.items', { returnObjects: true }) as unknown as { question: string }[];
-    expect(items).toHaveLength(11);
-    expect(items[0].question).toBe(firstQuestion);
-    expect(i18n.t('trips.faq.items')).toBe('trips.faq.items');
+    const items: unknown = i18n.t('trips.faq.items');
+    expect(Array.isArray(items)).toBe(true);
+    const list = items as { question: string; answer: string }[];
+    expect(list).toHaveLength(11);
+    expect(list[0].question).toBe(firstQuestion);
+    expect(list.every((item) => typeof item.question === 'string' && typeof item.answer === 'string')).toBe(true);
+  });
+
+  test('a group inside the FAQ namespace still yields its key', () => {
+    expect(i18n.t('trips.faq')).toBe('trips.faq');
   });
 });
 

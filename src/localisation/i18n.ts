@@ -33,10 +33,11 @@ void i18n.use(initReactI18next).init({
   // Both catalogues are bundled, so set-up completes synchronously.
   initAsync: false,
   interpolation: { escapeValue: false },
-  // A group of keys must never reach a <Text> as an object: without
-  // returnObjects a group or a list yields its own key.
+  // A group of keys must never reach a <Text> as an object, so without
+  // returnObjects it yields its own key; a list (the trips FAQ) is a value of
+  // its own and comes back as stored.
   returnObjects: false,
-  returnedObjectHandler: (key: string) => key,
+  returnedObjectHandler: (key: string, value: unknown) => (Array.isArray(value) ? value : key),
   returnNull: false,
   debug: false,
   react: { useSuspense: false },
