@@ -23,6 +23,7 @@ describe('requests', () => {
     ['createChat without a booking', () => ChatService.createChat([{ userId: 'u1', role: 'user' }, { userId: 'h1', role: 'host' }]), 'POST', '/api/chats', { participants: [{ userId: 'u1', role: 'user' }, { userId: 'h1', role: 'host' }] }],
     ['listMessages with a cursor', () => ChatService.listMessages('c1', 'u1', 'cur 2'), 'GET', '/api/chats/c1/messages?cursor=cur%202&userId=u1', undefined],
     ['listMessages without a cursor', () => ChatService.listMessages('c1', 'u1'), 'GET', '/api/chats/c1/messages?userId=u1', undefined],
+    ['listMessages without a user id', () => ChatService.listMessages('c1', undefined, 'cur'), 'GET', '/api/chats/c1/messages?cursor=cur', undefined],
     ['sendMessage', () => ChatService.sendMessage('c1', 'u1', 'user', 'Hola'), 'POST', '/api/chats/c1/messages', { senderId: 'u1', senderRole: 'user', content: 'Hola' }],
     ['deleteChat', () => ChatService.deleteChat('c1'), 'DELETE', '/api/chats/c1', undefined],
     ['markConversationRead', () => ChatService.markConversationRead('c1', 'u1'), 'POST', '/api/chats/c1/read', { userId: 'u1' }],

@@ -51,7 +51,9 @@ export class ChatService {
   }
 
   static async listMessages(chatId: string, userId?: string, cursor?: string): Promise<ChatMessagesPage> {
-    const query = { cursor: cursor === '' ? undefined : cursor, userId: ownUserId(userId) };
+    // The user is named only when the caller names one, and then always as the signed-in user.
+    const named = userId === undefined || userId === null || userId === '' ? undefined : ownUserId(userId);
+    const query = { cursor: cursor === '' ? undefined : cursor, userId: named };
     const body = await call(apiPath`/chats/${chatId}/messages`, { query }, 'Error al obtener mensajes');
     const nextCursor = body.nextCursor;
     return {
