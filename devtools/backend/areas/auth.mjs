@@ -10,11 +10,10 @@ const text = (value) => (typeof value === 'string' ? value.trim() : '');
 const normaliseEmail = (value) => text(value).toLowerCase();
 const isEmail = (value) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
-/** "Sends" a code by e-mail: development has no mail server; the code is always DEV_EMAIL_CODE. */
+/** "Sends" a code by e-mail: development has no mail server, so the fixed code goes to the log. */
 function sendCode(db, log, purpose, email) {
   db.emailCodes.set(`${purpose}:${email}`, { code: DEV_EMAIL_CODE, expiresAt: Date.now() + CODE_TTL_MS });
-  // The code itself never goes to the log.
-  log(`[stand-in] ${purpose} code e-mailed; it is the development code (DEV_EMAIL_CODE)`);
+  log(`[stand-in] ${purpose} code e-mailed; development code is DEV_EMAIL_CODE (${DEV_EMAIL_CODE})`);
 }
 
 function takeCode(db, purpose, email, code) {
