@@ -155,6 +155,13 @@ describe('registerForPushNotificationsAsync', () => {
     expectNoSecretsLogged(PUSH_TOKEN, SESSION_TOKEN);
   });
 
+  test('a push service that answers an empty token makes registration reject without a request', async () => {
+    notifications.getExpoPushTokenAsync.mockResolvedValueOnce({ type: 'expo', data: '' });
+    await expect(registerForPushNotificationsAsync()).rejects.toThrow('without a device token');
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+    expect(fetchDouble.requests).toHaveLength(0);
+  });
+
   test('a push-service failure that is not transient raises at once', async () => {
     notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('400 invalid project'));
     await expect(registerForPushNotificationsAsync()).rejects.toThrow('400 invalid project');
