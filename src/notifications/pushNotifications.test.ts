@@ -14,6 +14,7 @@ import {
   attachNotificationResponseListener,
   configureNotificationHandling,
   registerForPushNotificationsAsync,
+  scheduleTestHelloNotification,
   setForegroundInAppBannerHandler,
 } from './pushNotifications';
 
@@ -296,5 +297,18 @@ describe('taps', () => {
     expect(navigationCalls()).toEqual(nothing);
     remove();
     expect(notifications.listenerCounts().responses).toBe(0);
+  });
+});
+
+test('the test hello notification is scheduled 3 seconds ahead on the default channel', async () => {
+  await scheduleTestHelloNotification();
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'Default',
+    importance: notifications.AndroidImportance.DEFAULT,
+    sound: 'default',
+  });
+  expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+    content: { title: 'Quorvel', body: 'Push notifications funcionando , eres un crack.', data: { type: 'test' } },
+    trigger: { type: 'timeInterval', seconds: 3, channelId: 'default' },
   });
 });

@@ -201,6 +201,18 @@ async function registerDeviceWithBackend(pushToken: string, token: string): Prom
   }
 }
 
+/** Developer check of the device's notification path: one local notification three seconds from now. */
+export async function scheduleTestHelloNotification(): Promise<void> {
+  await pushDevice.setNotificationChannel({ id: 'default', name: 'Default', importance: 'default', sound: 'default' });
+  await pushDevice.scheduleLocalNotification({
+    title: 'Quorvel',
+    body: 'Push notifications funcionando , eres un crack.',
+    data: { type: 'test' },
+    afterSeconds: 3,
+    channelId: 'default',
+  });
+}
+
 /**
  * Gets the device push token and hands it to the backend for the signed-in user. Answers the token,
  * or none off a physical device, without permission or without a push project id.
