@@ -52,6 +52,8 @@ export function createExpoNotificationsDouble() {
   const double = {
     __esModule: true,
     AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+    SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+    scheduleNotificationAsync: jest.fn(async (_request: object) => 'scheduled-1'),
     setNotificationChannelAsync: jest.fn(async (_id: string, _channel: object) => null),
     getPermissionsAsync: jest.fn(async (): Promise<PermissionAnswer> => granted),
     requestPermissionsAsync: jest.fn(async (_request?: object): Promise<PermissionAnswer> => granted),

@@ -199,6 +199,20 @@ describe('the background task', () => {
     expect(backgroundTask.unregisterTaskAsync).toHaveBeenCalledTimes(1);
   });
 
+  test('a removal still under way does not undo the registration asked for after it', async () => {
+    taskManager.registered.add(TASK);
+    // The system takes a while to drop the task.
+    backgroundTask.unregisterTaskAsync.mockImplementationOnce(async (name: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      taskManager.registered.delete(name);
+    });
+    const removal = unregisterAppIconBadgeBackgroundTask();
+    const registration = registerAppIconBadgeBackgroundTask();
+    await Promise.all([removal, registration]);
+    expect(taskManager.registered.has(TASK)).toBe(true);
+    expect(backgroundTask.registerTaskAsync).toHaveBeenCalledTimes(1);
+  });
+
   test('registers nothing where background tasks are restricted', async () => {
     backgroundTask.getStatusAsync.mockResolvedValue(backgroundTask.BackgroundTaskStatus.Restricted);
     await registerAppIconBadgeBackgroundTask();

@@ -10,8 +10,17 @@ import {
 export const APP_ICON_BADGE_BACKGROUND_TASK = 'app-icon-badge-refresh';
 export const APP_ICON_BADGE_TASK_INTERVAL_MINUTES = 30;
 
-export async function registerAppIconBadgeBackgroundTask(): Promise<void> {
-  if (!backgroundTasksSupported) return;
+// Registration and removal run one after another: a removal still under way (the cold start runs
+// signed out until the saved session is restored) must not undo the registration that follows it.
+let taskChanges: Promise<void> = Promise.resolve();
+
+function queueTaskChange(change: () => Promise<void>): Promise<void> {
+  const next = taskChanges.then(change);
+  taskChanges = next;
+  return next;
+}
+
+async function registerNow(): Promise<void> {
   try {
     if (await areBackgroundTasksRestricted()) {
       console.warn('[badge][background] Background tasks restricted on this device');
@@ -25,8 +34,7 @@ export async function registerAppIconBadgeBackgroundTask(): Promise<void> {
   }
 }
 
-export async function unregisterAppIconBadgeBackgroundTask(): Promise<void> {
-  if (!backgroundTasksSupported) return;
+async function unregisterNow(): Promise<void> {
   try {
     if (await isBackgroundTaskRegistered(APP_ICON_BADGE_BACKGROUND_TASK)) {
       await unregisterBackgroundTask(APP_ICON_BADGE_BACKGROUND_TASK);
@@ -34,4 +42,14 @@ export async function unregisterAppIconBadgeBackgroundTask(): Promise<void> {
   } catch (error) {
     console.warn('[badge][background] unregister failed:', error);
   }
+}
+
+export function registerAppIconBadgeBackgroundTask(): Promise<void> {
+  if (!backgroundTasksSupported) return Promise.resolve();
+  return queueTaskChange(registerNow);
+}
+
+export function unregisterAppIconBadgeBackgroundTask(): Promise<void> {
+  if (!backgroundTasksSupported) return Promise.resolve();
+  return queueTaskChange(unregisterNow);
 }

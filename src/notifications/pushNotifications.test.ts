@@ -14,6 +14,7 @@ import {
   attachNotificationResponseListener,
   configureNotificationHandling,
   registerForPushNotificationsAsync,
+  scheduleTestHelloNotification,
   setForegroundInAppBannerHandler,
 } from './pushNotifications';
 
@@ -155,6 +156,13 @@ describe('registerForPushNotificationsAsync', () => {
     expectNoSecretsLogged(PUSH_TOKEN, SESSION_TOKEN);
   });
 
+  test('a push service that answers an empty token makes registration reject without a request', async () => {
+    notifications.getExpoPushTokenAsync.mockResolvedValueOnce({ type: 'expo', data: '' });
+    await expect(registerForPushNotificationsAsync()).rejects.toThrow('without a device token');
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+    expect(fetchDouble.requests).toHaveLength(0);
+  });
+
   test('a push-service failure that is not transient raises at once', async () => {
     notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('400 invalid project'));
     await expect(registerForPushNotificationsAsync()).rejects.toThrow('400 invalid project');
@@ -289,5 +297,18 @@ describe('taps', () => {
     expect(navigationCalls()).toEqual(nothing);
     remove();
     expect(notifications.listenerCounts().responses).toBe(0);
+  });
+});
+
+test('the test hello notification is scheduled 3 seconds ahead on the default channel', async () => {
+  await scheduleTestHelloNotification();
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'Default',
+    importance: notifications.AndroidImportance.DEFAULT,
+    sound: 'default',
+  });
+  expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+    content: { title: 'Quorvel', body: 'Push notifications funcionando , eres un crack.', data: { type: 'test' } },
+    trigger: { type: 'timeInterval', seconds: 3, channelId: 'default' },
   });
 });

@@ -180,8 +180,13 @@ function pushProjectId(): string {
 }
 
 /** The device push token for the project, retrying passing push-service faults. */
-export async function getPushTokenWithRetry(projectId: string): Promise<string | null> {
-  return retryPushToken(() => pushDevice.getPushServiceToken(projectId));
+export async function getPushTokenWithRetry(projectId: string): Promise<string> {
+  return retryPushToken(async () => {
+    const pushToken = await pushDevice.getPushServiceToken(projectId);
+    // An empty answer is no token: the caller must hear that registration failed.
+    if (!pushToken) throw new Error('The push service answered without a device token');
+    return pushToken;
+  });
 }
 
 async function registerDeviceWithBackend(pushToken: string, token: string): Promise<void> {
@@ -194,6 +199,18 @@ async function registerDeviceWithBackend(pushToken: string, token: string): Prom
     console.warn(`[push] device registration refused with status ${response.status}`);
     throw new Error(`Device registration failed with status ${response.status}`);
   }
+}
+
+/** Developer check of the device's notification path: one local notification three seconds from now. */
+export async function scheduleTestHelloNotification(): Promise<void> {
+  await pushDevice.setNotificationChannel({ id: 'default', name: 'Default', importance: 'default', sound: 'default' });
+  await pushDevice.scheduleLocalNotification({
+    title: 'Quorvel',
+    body: 'Push notifications funcionando , eres un crack.',
+    data: { type: 'test' },
+    afterSeconds: 3,
+    channelId: 'default',
+  });
 }
 
 /**
@@ -218,7 +235,6 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
 
   const pushToken = await getPushTokenWithRetry(projectId);
-  if (!pushToken) return undefined;
 
   const { token } = useAuthStore.getState();
   if (!token) return pushToken;

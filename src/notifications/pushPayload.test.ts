@@ -144,6 +144,7 @@ describe('parseForegroundInAppPayload', () => {
       { title: 'Quorvel', body: 'Nuevo mensaje', navigateTo: 'conversation', chatId: 'c2', tone: 'default' },
     ],
     ['no type, a chat id and a booking id', { data: { chatId: 'c2', bookingId: 'b1' } }, undefined],
+    ['no type, a chat id and an unusable booking id', { data: { chatId: 'c2', bookingId: 'b 1/x' } }, undefined],
     [
       'trip finished',
       { data: { type: 'guestTripCompleted', bookingId: 7 } },

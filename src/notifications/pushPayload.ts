@@ -134,10 +134,12 @@ export function parseForegroundInAppPayload(notification: DeliveredNotification)
 
   const chatId = chatIdOf(data);
   const bookingId = payloadId(data.bookingId);
+  // Any booking id sent, usable or not, says the notification is about a booking rather than a chat.
+  const mentionsBooking = isFilled(data.bookingId);
   const titleOr = title !== '' ? title : DEFAULT_TITLE;
   const bodyOr = (fallback: string) => (body !== '' ? body : fallback);
 
-  if (chatId && (type === 'chat' || (!bookingId && !NOT_CHAT_WITHOUT_BOOKING.has(type)))) {
+  if (chatId && (type === 'chat' || (!mentionsBooking && !NOT_CHAT_WITHOUT_BOOKING.has(type)))) {
     return { title: titleOr, body: bodyOr('Nuevo mensaje'), navigateTo: 'conversation', chatId, tone: 'default' };
   }
   if ((type === 'tripcompletedguestreview' || type === 'guesttripcompleted') && bookingId) {

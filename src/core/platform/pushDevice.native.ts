@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import type {
   DeliveredNotification,
   ForegroundPresentation,
+  LocalNotificationRequest,
   NotificationChannelSettings,
   NotificationPermissionState,
   NotificationTap,
@@ -53,8 +54,8 @@ export async function setNotificationChannel(settings: NotificationChannelSettin
   await Notifications.setNotificationChannelAsync(settings.id, {
     name: settings.name,
     importance: settings.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.DEFAULT,
-    vibrationPattern: settings.vibrationPattern,
-    lightColor: settings.lightColor,
+    ...(settings.vibrationPattern ? { vibrationPattern: settings.vibrationPattern } : {}),
+    ...(settings.lightColor ? { lightColor: settings.lightColor } : {}),
     sound: settings.sound,
   });
 }
@@ -104,6 +105,17 @@ export function addNotificationReceivedListener(listener: (notification: Deliver
 export function addNotificationTapListener(listener: (tap: NotificationTap) => void): Remover {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toTap(response)));
   return () => subscription.remove();
+}
+
+export async function scheduleLocalNotification(request: LocalNotificationRequest): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    content: { title: request.title, body: request.body, data: request.data },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+      seconds: request.afterSeconds,
+      channelId: request.channelId,
+    },
+  });
 }
 
 export async function readLaunchNotificationTap(): Promise<NotificationTap | null> {

@@ -2,6 +2,7 @@
 import type {
   DeliveredNotification,
   ForegroundPresentation,
+  LocalNotificationRequest,
   NotificationChannelSettings,
   NotificationPermissionState,
   NotificationTap,
@@ -40,6 +41,8 @@ export function addNotificationReceivedListener(_listener: (notification: Delive
 export function addNotificationTapListener(_listener: (tap: NotificationTap) => void): Remover {
   return () => {};
 }
+
+export async function scheduleLocalNotification(_request: LocalNotificationRequest): Promise<void> {}
 
 /** The tap that started the app from a closed state, if any. */
 export async function readLaunchNotificationTap(): Promise<NotificationTap | null> {

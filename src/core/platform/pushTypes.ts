@@ -44,9 +44,20 @@ export interface NotificationChannelSettings {
   name: string;
   /** Heads-up importance. */
   importance: 'max' | 'default';
-  vibrationPattern: number[];
-  lightColor: string;
+  vibrationPattern?: number[];
+  lightColor?: string;
   sound: string;
+}
+
+/** A notification the app schedules on the device itself. */
+export interface LocalNotificationRequest {
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  /** Seconds from now. */
+  afterSeconds: number;
+  /** The Android channel it goes to. */
+  channelId: string;
 }
 
 export type Remover = () => void;
