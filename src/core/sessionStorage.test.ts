@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSecureStoreMock, secureStoreSnapshot } from '../../test-utils/secureStoreMock';
-import { readPersistedSession } from './sessionStorage';
-
+import { readPersistedSession, sessionPersistStorage } from './sessionStorage';
 
 const record = JSON.stringify({
   state: { user: { id: 'u1' }, token: 'tok', isAuthenticated: true, isOnboardingCompleted: true },
@@ -37,4 +36,11 @@ test.each([
   const session = await readPersistedSession();
   if (saved === null) expect(session).toBeNull();
   else expect(session?.state).toEqual({ user: null, token: null, isAuthenticated: false, isOnboardingCompleted: false });
+});
+
+test('a read right after a change sees the record that change is writing', async () => {
+  const state = { user: null, token: 'fresh', isAuthenticated: true, isOnboardingCompleted: true };
+  const written = sessionPersistStorage.setItem('auth-storage', { state, version: 0 });
+  expect((await readPersistedSession())?.state.token).toBe('fresh');
+  await written;
 });

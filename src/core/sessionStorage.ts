@@ -71,8 +71,15 @@ export function serialisePersistedSession(state: PersistedSessionState): string 
   return JSON.stringify(record);
 }
 
-/** Reads the saved session from wherever this platform keeps it. Never fails: a read failure gives none. */
+// The session store's writes, chained in order of the changes.
+let pendingWrite: Promise<void> = Promise.resolve();
+
+/**
+ * Reads the saved session from wherever this platform keeps it, after the writes already started
+ * (a recount right after sign-in must see the new record). Never fails: a read failure gives none.
+ */
 export async function readPersistedSession(): Promise<PersistedSession | null> {
+  await pendingWrite;
   try {
     return parsePersistedSession(await secureSessionStore.getItem(SESSION_STORAGE_KEY));
   } catch {
@@ -84,7 +91,6 @@ export async function readPersistedSession(): Promise<PersistedSession | null> {
  * The persist storage of the session store. Reads never fail (the store then starts signed out and its
  * hydration always finishes); write failures are dropped, the in-memory session stays authoritative.
  */
-let pendingWrite: Promise<void> = Promise.resolve();
 
 export const sessionPersistStorage: PersistStorage<PersistedSessionState> = {
   async getItem(name: string): Promise<StorageValue<PersistedSessionState> | null> {
