@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { registerForPushNotificationsAsync } from '../notifications/pushNotifications';
-import { initializeApp } from './App';
+import { registerForPushNotificationsAsync, setForegroundInAppBannerHandler } from '../notifications/pushNotifications';
+import App, { initializeApp } from './App';
 import { useAuthStore } from './authStore';
 import { AppNavigator } from './navigation/AppNavigator';
 import { signedInUser } from '../../test-utils/users';
@@ -12,10 +12,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('expo-notifications', () => require('../../test-utils/expoPushDoubles').createExpoNotificationsDouble());
+const mockRemovers = { response: jest.fn(), foreground: jest.fn() };
 jest.mock('../notifications/pushNotifications', () => ({
   ...jest.requireActual('../notifications/pushNotifications'),
   registerForPushNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),
+  setForegroundInAppBannerHandler: jest.fn(),
+  attachNotificationResponseListener: jest.fn(() => mockRemovers.response),
+  attachForegroundNotificationListener: jest.fn(() => mockRemovers.foreground),
 }));
+jest.mock('../notifications/appIconBadge', () => ({ useAppIconBadgeSync: jest.fn() }));
 const mockI18n = { isReady: true };
 jest.mock('../localisation/i18n', () => {
   const actual = jest.requireActual('../localisation/i18n');
@@ -28,6 +33,9 @@ const verifiedUser = signedInUser();
 
 beforeEach(() => {
   register.mockClear();
+  (setForegroundInAppBannerHandler as jest.Mock).mockClear();
+  mockRemovers.response.mockClear();
+  mockRemovers.foreground.mockClear();
   hide.mockClear();
   mockI18n.isReady = true;
 });
@@ -60,6 +68,35 @@ describe('initializeApp', () => {
     await expect(initializeApp()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('App initialization failed:', expect.any(Error));
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('App', () => {
+  test('a restored session registers for push twice; unmounting lets go of the banner handler and both listeners', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let finishCheck!: () => void;
+    useAuthStore.setState({
+      isLoading: false,
+      isOnboardingCompleted: true,
+      isAuthenticated: true,
+      token: 't',
+      user: verifiedUser,
+      initializeAuth: () => new Promise<void>((resolve) => (finishCheck = resolve)),
+    });
+    const view = render(<App />);
+    await act(async () => {});
+    // Once as the restored session turns signed in, once more after the check.
+    expect(register).toHaveBeenCalledTimes(1);
+    await act(async () => finishCheck());
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledWith('[push] listeners attached');
+
+    const handler = setForegroundInAppBannerHandler as jest.Mock;
+    expect(handler).toHaveBeenLastCalledWith(expect.any(Function));
+    view.unmount();
+    expect(handler).toHaveBeenLastCalledWith(null);
+    expect(mockRemovers.response).toHaveBeenCalledTimes(1);
+    expect(mockRemovers.foreground).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -77,6 +77,7 @@ export default function App() {
     console.log('[push] listeners attached');
     void initializeApp();
     return () => {
+      setForegroundInAppBannerHandler(null);
       removeResponseListener();
       removeForegroundListener();
     };
