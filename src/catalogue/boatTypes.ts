@@ -4,6 +4,19 @@ export type BoatTypeKey = 'yacht' | 'sailboat' | 'motorboat' | 'jet_ski' | 'cata
 export type PricingType = 'hourly' | 'daily' | 'both';
 export type CancellationPolicy = 'flexible' | 'moderate' | 'strict';
 
+/** The amenity texts the boat editor stores on a boat (Spanish in both languages). */
+export type BoatAmenity =
+  | 'WiFi'
+  | 'Aire acondicionado'
+  | 'Cocina'
+  | 'Ducha'
+  | 'Altavoces'
+  | 'GPS'
+  | 'Refrigerador'
+  | 'Parrilla'
+  | 'Equipo de pesca'
+  | 'Chalecos salvavidas';
+
 export interface BoatLocation {
   latitude?: number;
   longitude?: number;
@@ -78,6 +91,7 @@ export interface ApiBoat {
   images?: string[];
   type?: string;
   capacity?: number;
+  /** Usually `BoatAmenity` texts; older records may hold others. */
   amenities?: string[];
   location?: BoatLocation;
   specifications?: BoatSpecifications;

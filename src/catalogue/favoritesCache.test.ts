@@ -36,6 +36,11 @@ describe('fetchFavoritesCached', () => {
     expect(double.last()!.headers).toEqual({ authorization: 'Bearer tok' });
   });
 
+  test.each<[unknown]>([[''], ['  '], [undefined], [null]])('a user id %p sends nothing and gives the empty payload', async (id) => {
+    await expect(cache.fetchFavoritesCached(id as string, 'tok')).resolves.toEqual({ boats: [], ids: [] });
+    expect(double.requests).toHaveLength(0);
+  });
+
   test('two screens asking in the same instant send one request and get the same object', async () => {
     const [a, b] = await Promise.all([cache.fetchFavoritesCached('u1', 'tok'), cache.fetchFavoritesCached('u1', 'tok')]);
     expect(a).toBe(b);

@@ -40,7 +40,8 @@ export function favoriteIdsOf(items: readonly unknown[]): string[] {
 }
 
 export function fetchFavoritesCached(userId: string, token: string): Promise<FavoritesPayload> {
-  const key = String(userId);
+  // A missing id must not become the shared key "undefined".
+  const key = userId === null || userId === undefined ? '' : String(userId);
   if (key.trim() === '') return Promise.resolve(EMPTY_FAVORITES);
   const entry = entries.get(key);
   if (entry && Date.now() - entry.ts < FAVORITES_CACHE_TTL_MS) return Promise.resolve(entry.payload);

@@ -37,6 +37,11 @@ describe('web build', () => {
     expect(await blobText(blob)).toBe('PNGDATA');
   });
 
+  test('percent escapes in a data: address are single bytes, so binary data arrives unchanged', async () => {
+    const blob = await web.toUploadBlob('data:image/png,%89PNG%0D%0A%1a%ffé', 'image/png');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0xff, 0xc3, 0xa9]);
+  });
+
   test('a blob: address is read from the page', async () => {
     const picked = new Blob(['bytes'], { type: '' });
     const fetchMock = jest.fn(async () => ({ blob: async () => picked }));

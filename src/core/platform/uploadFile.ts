@@ -21,7 +21,28 @@ function dataUriToBlob(uri: string, type: string): Blob {
     for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
     return new Blob([bytes], { type });
   }
-  return new Blob([decodeURIComponent(payload)], { type });
+  return new Blob([percentDecodedBytes(payload)], { type });
+}
+
+/** Percent escapes stand for single bytes, so binary data keeps its exact bytes. */
+function percentDecodedBytes(payload: string): Uint8Array<ArrayBuffer> {
+  const encoded = new TextEncoder().encode(payload);
+  const bytes = new Uint8Array(encoded.length);
+  const isHex = (b: number | undefined) =>
+    b !== undefined && ((b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x46) || (b >= 0x61 && b <= 0x66));
+  let length = 0;
+  for (let i = 0; i < encoded.length; i += 1) {
+    if (encoded[i] === 0x25 && isHex(encoded[i + 1]) && isHex(encoded[i + 2])) {
+      bytes[length] = Number.parseInt(String.fromCharCode(encoded[i + 1], encoded[i + 2]), 16);
+      i += 2;
+    } else {
+      bytes[length] = encoded[i];
+    }
+    length += 1;
+  }
+  const decoded = new Uint8Array(length);
+  decoded.set(bytes.subarray(0, length));
+  return decoded;
 }
 
 export async function toUploadBlob(uri: string, type: string): Promise<Blob> {
