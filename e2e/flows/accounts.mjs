@@ -31,7 +31,11 @@ async function skipOnboarding({ open, see, tap }) {
 async function signIn(ctx, email, password) {
   await fillVisible(ctx.page, 'Email', email);
   await fillVisible(ctx.page, 'Contraseña', password);
-  await ctx.page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+  // Waiting for the answer here tells a lost tap apart from a wrong screen afterwards.
+  await Promise.all([
+    ctx.page.waitForResponse((response) => response.url().endsWith('/api/auth/login')),
+    ctx.page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click(),
+  ]);
 }
 
 export const flows = [
@@ -131,8 +135,8 @@ export const flows = [
       ctx.allowConsoleError(/^Error in RealAuthService:/);
       await skipOnboarding(ctx);
       await signIn(ctx, 'ana@quorvel.test', 'NoEsLaClave1');
-      await ctx.see('Credenciales inválidas');
-      await ctx.page.getByTestId('toast-error').waitFor();
+      // One wait for both: the toast hides itself after a few seconds.
+      await ctx.page.getByTestId('toast-error').filter({ hasText: 'Credenciales inválidas' }).waitFor();
       await ctx.see(LOGIN_TITLE);
     },
   },
