@@ -135,7 +135,7 @@ function serveStatic(db, pathname, res) {
   if (kind === 'uploads') {
     const upload = db.uploads.get(name);
     if (!upload) return sendJson(res, 404, { success: false, message: 'No encontrado' });
-    res.writeHead(200, { 'Content-Type': upload.type || 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': upload.type || 'application/octet-stream', 'X-Content-Type-Options': 'nosniff' });
     res.end(upload.data);
     return;
   }
