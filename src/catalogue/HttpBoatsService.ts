@@ -2,6 +2,7 @@
 // No state and no caching here; screens keep what they need.
 import { apiPath, apiRequest, bodyRecord, type ApiResponse, type QueryValue } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
+import { asRecord, isRecord } from '../core/jsonRecord';
 import type { ApiBoat, BoatSearchFilters, BoatSearchResult, BoatSearchSort, HomeBootstrap } from './boatTypes';
 
 export interface GetBoatOptions {
@@ -41,7 +42,7 @@ function compactFilters(filters: BoatSearchFilters | null | undefined): BoatSear
 }
 
 function searchResult(json: unknown): BoatSearchResult {
-  const body = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const body = asRecord(json);
   return {
     ...body,
     boats: Array.isArray(body.boats) ? (body.boats as ApiBoat[]) : [],
@@ -94,7 +95,7 @@ export class HttpBoatsService {
     });
     if (response.status === 404) return null;
     const boat = parsedOrThrow(response);
-    return boat !== null && typeof boat === 'object' && !Array.isArray(boat) ? (boat as ApiBoat) : null;
+    return isRecord(boat) ? (boat as ApiBoat) : null;
   }
 
   /** The boat's booked days ("YYYY-MM-DD" texts); an empty list whatever goes wrong. */

@@ -1,5 +1,6 @@
 // Turns a backend boat record into the flat record a boat card draws. Never fails: every missing or
 // mistyped part falls back to an empty text, 0, an empty list or the current year.
+import { asRecord } from '../core/jsonRecord';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { guestBoatListPrices } from './fees';
 
@@ -60,10 +61,6 @@ export interface Boat {
   updatedAt: string;
 }
 
-type Loose = Record<string, unknown>;
-
-const record = (value: unknown): Loose =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const texts = (value: unknown): string[] =>
@@ -85,10 +82,10 @@ export function convertToBoat(
   feeMap: CountryFeeMap | null | undefined,
   fallbackHostAvatar?: string | null,
 ): Boat {
-  const source = record(boat);
-  const location = record(source.location);
-  const specs = record(source.specifications);
-  const host = record(source.host);
+  const source = asRecord(boat);
+  const location = asRecord(source.location);
+  const specs = asRecord(source.specifications);
+  const host = asRecord(source.host);
 
   const prices =
     form === 'hostOwn'

@@ -1,5 +1,6 @@
 import { apiRequest, backendMessage, bodyRecord, type ApiResponse, type HttpMethod } from './apiRequest';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import { isRecord } from './jsonRecord';
 import type {
   ApiUser,
   AuthProvider,
@@ -17,9 +18,6 @@ export const AUTH_REQUEST_TIMEOUT_MS = 25000;
 
 // The base address as it was when the module loaded.
 const API_URL = ENVIRONMENT_CONFIG.API_URL;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

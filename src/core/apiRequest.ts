@@ -1,4 +1,5 @@
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import { asRecord } from './jsonRecord';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -130,8 +131,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
 
 /** A record-shaped JSON body, or an empty record for anything else. */
 export function bodyRecord(response: ApiResponse): Record<string, unknown> {
-  const { json } = response;
-  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  return asRecord(response.json);
 }
 
 /** The backend's `message` (or another named member) when it is a non-blank text. */

@@ -1,5 +1,6 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { isRecord } from './jsonRecord';
 import { secureSessionStore } from './platform/secureSessionStore';
 import type { User } from './userTypes';
 
@@ -19,9 +20,6 @@ export interface PersistedSession {
   state: PersistedSessionState;
   version: typeof SESSION_RECORD_VERSION;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The saved fields that have the right shape; anything else is left out so the caller keeps its own value.

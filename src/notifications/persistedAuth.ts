@@ -1,12 +1,10 @@
 // The saved sign-in as the badge's background run needs it: token and user id, all or nothing.
+import { isRecord } from '../core/jsonRecord';
 
 export interface PersistedAuth {
   token: string;
   userId: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Takes the saved session record ({ state: { token, isAuthenticated, user: { id } } }, or its

@@ -1,5 +1,6 @@
 // Reading the data of a push notification: flattening its shapes, the foreground banner it
 // raises and the screen its tap opens. Pure functions, no platform access.
+import { isRecord } from '../core/jsonRecord';
 import type { DeliveredNotification } from '../core/platform/pushTypes';
 import type { InAppBanner } from './inAppBanner';
 
@@ -37,9 +38,6 @@ const NOT_CHAT_WITHOUT_BOOKING = new Set([
 
 const GENERAL_BOOKING_TYPES = new Set(['booking', 'bookingpaid', 'hostpayoutreceived', 'hostapproved', 'guestbooking']);
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A text is parsed as JSON; a text that is not JSON, and any other value, comes back unchanged. */
 export function parseMaybeJson(value: unknown): unknown {

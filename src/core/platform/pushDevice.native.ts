@@ -11,9 +11,7 @@ import type {
   NotificationTap,
   Remover,
 } from './pushTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../jsonRecord';
 
 function toDelivered(notification: Notifications.Notification): DeliveredNotification {
   const { request } = notification;
