@@ -1,5 +1,7 @@
 // Arithmetic of the app icon badge: unread messages plus pending booking actions, 0..99.
 
+export { countGuestPendingPayment, countHostPending } from '../core/bookingStatus';
+
 export const APP_ICON_BADGE_MAX = 99;
 
 /** Rounded down and kept within 0..99; anything that is not a finite number is 0. */
@@ -10,25 +12,6 @@ export function clampBadgeCount(count: number): number {
 
 export function badgeTotalOf(unreadTotal: number, pendingBookingActions: number): number {
   return clampBadgeCount(unreadTotal + pendingBookingActions);
-}
-
-function normalisedStatus(booking: unknown): string {
-  if (booking === null || typeof booking !== 'object') return '';
-  const status = (booking as { status?: unknown }).status;
-  return status === undefined || status === null ? '' : String(status).trim().toLowerCase();
-}
-
-const countWithStatus = (bookings: readonly unknown[], status: string): number =>
-  bookings.reduce<number>((sum, booking) => (normalisedStatus(booking) === status ? sum + 1 : sum), 0);
-
-/** Host bookings waiting for the host's answer. */
-export function countHostPending(bookings: readonly unknown[]): number {
-  return countWithStatus(bookings, 'pending');
-}
-
-/** The user's own bookings waiting for payment. */
-export function countGuestPendingPayment(bookings: readonly unknown[]): number {
-  return countWithStatus(bookings, 'pendingpayment');
 }
 
 /** The counts of one recount; a part whose request failed is absent. */

@@ -13,7 +13,8 @@ import { useUnreadMessagesStore } from '../unreadMessagesStore';
 import type { User } from '../userTypes';
 import { startForegroundPoller } from './foregroundPoller';
 import { chooseRootGroup } from './rootRouteGroup';
-import { badgeText, countGuestPendingPayment, countHostPending } from './tabCounters';
+import { countHostPending } from '../bookingStatus';
+import { badgeText, guestPendingPaymentFromAnswer } from './tabCounters';
 import { TabNavigator } from './TabNavigator';
 import { signedInUser } from '../../../test-utils/users';
 
@@ -51,9 +52,9 @@ describe('tab counters', () => {
 
   test('statuses are compared as trimmed lower-case text', () => {
     expect(countHostPending([{ status: ' Pending ' }, { status: 'PENDING' }, { status: 'confirmed' }, null, {}])).toBe(2);
-    expect(countGuestPendingPayment(answer(200, { data: [{ status: 'pendingPayment' }, { status: 'pending' }] }))).toBe(1);
-    expect(countGuestPendingPayment(answer(200, { data: 'nope' }))).toBe(0);
-    expect(countGuestPendingPayment(answer(500, { data: [{ status: 'pendingpayment' }] }))).toBe(0);
+    expect(guestPendingPaymentFromAnswer(answer(200, { data: [{ status: 'pendingPayment' }, { status: 'pending' }] }))).toBe(1);
+    expect(guestPendingPaymentFromAnswer(answer(200, { data: 'nope' }))).toBe(0);
+    expect(guestPendingPaymentFromAnswer(answer(500, { data: [{ status: 'pendingpayment' }] }))).toBe(0);
   });
 });
 

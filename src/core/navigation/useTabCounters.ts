@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { apiRequest } from '../apiRequest';
 import { useAppBadgeStore } from '../appBadgeStore';
 import { useAuthStore } from '../authStore';
+import { countHostPending } from '../bookingStatus';
 import { ChatService } from '../ChatService';
 import { fetchHostBookingsCached } from '../hostBookingsCache';
 import { computeUnreadTotal, useUnreadMessagesStore } from '../unreadMessagesStore';
 import { startForegroundPoller } from './foregroundPoller';
-import { countGuestPendingPayment, countHostPending } from './tabCounters';
+import { guestPendingPaymentFromAnswer } from './tabCounters';
 
 export const TAB_COUNTER_INTERVAL_MS = 20000;
 
@@ -91,7 +92,7 @@ export function useTabCounters(): TabCounters {
           token,
           headers: { 'Content-Type': 'application/json' },
         });
-        count = countGuestPendingPayment(response);
+        count = guestPendingPaymentFromAnswer(response);
       } catch {
         count = 0;
       }
