@@ -1,6 +1,7 @@
 // Reference lists (countries, cities of a country, ports of a city), kept in memory for 10 minutes
 // with one request in flight per list. These calls never fail: every failure is an empty list.
 import { apiRequest, bodyRecord, type ApiResponse } from '../core/apiRequest';
+import { RequestCache } from '../core/RequestCache';
 
 export interface ReferenceCountry {
   id: string;
@@ -20,45 +21,32 @@ export type ReferencePort = Record<string, unknown>;
 
 export const REFERENCE_LOCATIONS_TTL_MS = 600000;
 
-interface StoredList<T> {
-  at: number;
-  data: T[];
-}
-
+/** One reference list per key; only a real answer is kept, every failure gives an empty list. */
 class ListCache<T> {
-  private readonly stored = new Map<string, StoredList<T>>();
-  private readonly inFlight = new Map<string, Promise<T[]>>();
+  private readonly cache = new RequestCache<T[]>(REFERENCE_LOCATIONS_TTL_MS, { freshAtTtl: true });
 
   constructor(private readonly member: string) {}
 
   get(key: string, load: () => Promise<ApiResponse>): Promise<T[]> {
-    const entry = this.stored.get(key);
-    if (entry && Date.now() - entry.at <= REFERENCE_LOCATIONS_TTL_MS) return Promise.resolve(entry.data);
-    const pending = this.inFlight.get(key);
-    if (pending) return pending;
-    const request = this.fetch(key, load).finally(() => {
-      if (this.inFlight.get(key) === request) this.inFlight.delete(key);
+    const fresh = this.cache.fresh(key);
+    if (fresh) return Promise.resolve(fresh.value);
+    return this.cache.load(key, async (_stored, store) => {
+      try {
+        const response = await load();
+        const body = bodyRecord(response);
+        const list = body[this.member];
+        // A failure must not blank the pickers for 10 minutes.
+        if (!response.ok || !body.success || !Array.isArray(list)) return [];
+        store(list as T[]);
+        return list as T[];
+      } catch {
+        return [];
+      }
     });
-    this.inFlight.set(key, request);
-    return request;
   }
 
   clear(): void {
-    this.stored.clear();
-  }
-
-  private async fetch(key: string, load: () => Promise<ApiResponse>): Promise<T[]> {
-    try {
-      const response = await load();
-      const body = bodyRecord(response);
-      const list = body[this.member];
-      // Only a real answer is kept; a failure must not blank the pickers for 10 minutes.
-      if (!response.ok || !body.success || !Array.isArray(list)) return [];
-      this.stored.set(key, { at: Date.now(), data: list as T[] });
-      return list as T[];
-    } catch {
-      return [];
-    }
+    this.cache.clear();
   }
 }
 

@@ -1,30 +1,20 @@
 import { apiRequest, bodyRecord } from './apiRequest';
+import { RequestCache, type CachedValue, type StoreLoaded } from './RequestCache';
 
 export const HOST_BOOKINGS_TTL_MS = 45000;
 
 /** A booking as the backend sent it; this module does not look inside. */
 export type HostBookingRecord = Record<string, unknown>;
 
-interface HostBookingsCacheEntry {
-  ts: number;
-  data: unknown[];
-  etag?: string;
-}
-
-const entries = new Map<string, HostBookingsCacheEntry>();
-const inFlight = new Map<string, Promise<unknown[]>>();
-// Bumped by every prime and invalidation, so an answer to an older request is not stored over newer data.
-const generations = new Map<string, number>();
+const cache = new RequestCache<unknown[]>(HOST_BOOKINGS_TTL_MS);
 
 const keyOf = (userId: string | number): string => String(userId);
-const generationOf = (key: string): number => generations.get(key) ?? 0;
-const bumpGeneration = (key: string): void => {
-  generations.set(key, generationOf(key) + 1);
-};
 
-async function request(key: string, token: string, entry: HostBookingsCacheEntry | undefined): Promise<unknown[]> {
-  const generation = generationOf(key);
-  const stillCurrent = () => generationOf(key) === generation;
+async function request(
+  token: string,
+  entry: CachedValue<unknown[]> | undefined,
+  store: StoreLoaded<unknown[]>,
+): Promise<unknown[]> {
   const response = await apiRequest('/bookings/host', {
     token,
     headers: entry?.etag ? { 'If-None-Match': entry.etag } : undefined,
@@ -37,8 +27,8 @@ async function request(key: string, token: string, entry: HostBookingsCacheEntry
     (response.status === 304 ||
       (response.ok && entry.etag !== undefined && etag === entry.etag && response.text.trim() === ''));
   if (unchanged) {
-    if (stillCurrent()) entries.set(key, { ...entry, ts: Date.now() });
-    return entry.data;
+    store(entry.value, entry.etag);
+    return entry.value;
   }
   if (!response.ok) {
     throw new Error(response.text.trim() !== '' ? response.text : `Error ${response.status}`);
@@ -49,7 +39,7 @@ async function request(key: string, token: string, entry: HostBookingsCacheEntry
     throw new Error(typeof body.message === 'string' ? body.message : `Error ${response.status}`);
   }
   const data = Array.isArray(body.data) ? body.data : [];
-  if (stillCurrent()) entries.set(key, { ts: Date.now(), data, etag });
+  store(data, etag);
   return data;
 }
 
@@ -63,29 +53,17 @@ export function fetchHostBookingsCached<T = HostBookingRecord>(
   options?: { bypassTtl?: boolean },
 ): Promise<T[]> {
   const key = keyOf(userId);
-  const entry = entries.get(key);
-  if (!options?.bypassTtl && entry && Date.now() - entry.ts < HOST_BOOKINGS_TTL_MS) {
-    return Promise.resolve(entry.data as T[]);
-  }
-  const running = inFlight.get(key);
-  if (running) return running as Promise<T[]>;
-  const started = request(key, token, entry).finally(() => {
-    if (inFlight.get(key) === started) inFlight.delete(key);
-  });
-  inFlight.set(key, started);
-  return started as Promise<T[]>;
+  const fresh = options?.bypassTtl ? undefined : cache.fresh(key);
+  if (fresh) return Promise.resolve(fresh.value as T[]);
+  return cache.load(key, (entry, store) => request(token, entry, store)) as Promise<T[]>;
 }
 
 /** Stores a list the caller already has as the user's fresh entry, without an ETag. */
 export function primeHostBookingsCache(userId: string | number, bookings: unknown): void {
-  const key = keyOf(userId);
-  bumpGeneration(key);
-  entries.set(key, { ts: Date.now(), data: Array.isArray(bookings) ? bookings : [] });
+  cache.prime(keyOf(userId), Array.isArray(bookings) ? bookings : []);
 }
 
 /** Drops the user's entry, ETag included. */
 export function invalidateHostBookingsCache(userId: string | number): void {
-  const key = keyOf(userId);
-  bumpGeneration(key);
-  entries.delete(key);
+  cache.invalidate(keyOf(userId));
 }
