@@ -181,26 +181,28 @@ async function run(spec: OperationSpec): Promise<Record<string, unknown>> {
   }
 }
 
-/** Builds the result of a sign-in; an answer without a usable token is a failure, not a session. */
-function authResult(body: Record<string, unknown>, spec: OperationSpec): AuthResult {
+/** Runs a step of reading an answer; a failure is logged and made showable like a failed request. */
+function reading<T>(spec: OperationSpec, step: () => T): T {
   try {
-    const user = convertBackendUser(body.user as ApiUser);
-    const token = typeof body.token === 'string' ? body.token.trim() : '';
-    if (token === '') throw new Error(spec.fallback);
-    return { user, token };
+    return step();
   } catch (error) {
     console.error(spec.tag, error);
     throw toAuthError(error);
   }
 }
 
+/** Builds the result of a sign-in; an answer without a usable token is a failure, not a session. */
+function authResult(body: Record<string, unknown>, spec: OperationSpec): AuthResult {
+  return reading(spec, () => {
+    const user = convertBackendUser(body.user as ApiUser);
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    if (token === '') throw new Error(spec.fallback);
+    return { user, token };
+  });
+}
+
 function userFrom(body: Record<string, unknown>, spec: OperationSpec): User {
-  try {
-    return convertBackendUser(body.user as ApiUser);
-  } catch (error) {
-    console.error(spec.tag, error);
-    throw toAuthError(error);
-  }
+  return reading(spec, () => convertBackendUser(body.user as ApiUser));
 }
 
 /** The outcome of a token check: a user, a refusal by the backend, or no verdict (no connection, server error). */
@@ -328,12 +330,7 @@ export class RealAuthService {
   static async getAllUsers(token: string): Promise<User[]> {
     const tag = 'Error in RealAuthService:';
     try {
-      const response = await apiRequest('/users', {
-        token,
-        headers: { 'Content-Type': 'application/json' },
-        timeoutMs: AUTH_REQUEST_TIMEOUT_MS,
-        baseUrl: API_URL,
-      });
+      const response = await send({ method: 'GET', path: '/users', token });
       if (response.parseError) throw response.parseError;
       if (!response.ok) throw new Error(backendMessage(response) ?? 'Error al obtener usuarios');
       const users = bodyRecord(response).users;
