@@ -50,6 +50,18 @@ function searchResult(json: unknown): BoatSearchResult {
   };
 }
 
+/** The `boats` of GET /boats with this query; an empty list whatever goes wrong. */
+async function boatsListOrEmpty(query: Record<string, QueryValue>): Promise<ApiBoat[]> {
+  try {
+    const response = await apiRequest('/boats', { headers: HttpBoatsService.getAuthHeadersFromStore(), query });
+    if (!response.ok) return [];
+    const boats = bodyRecord(response).boats;
+    return Array.isArray(boats) ? (boats as ApiBoat[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 export class HttpBoatsService {
   /** The JSON content type alone. */
   static getHeaders(): Record<string, string> {
@@ -132,18 +144,8 @@ export class HttpBoatsService {
     }
   }
 
-  static async getTopRatedBoats(limit: number = 10): Promise<ApiBoat[]> {
-    try {
-      const response = await apiRequest('/boats', {
-        headers: HttpBoatsService.getAuthHeadersFromStore(),
-        query: { sortBy: 'rating', sortOrder: 'desc', limit },
-      });
-      if (!response.ok) return [];
-      const boats = bodyRecord(response).boats;
-      return Array.isArray(boats) ? (boats as ApiBoat[]) : [];
-    } catch {
-      return [];
-    }
+  static getTopRatedBoats(limit: number = 10): Promise<ApiBoat[]> {
+    return boatsListOrEmpty({ sortBy: 'rating', sortOrder: 'desc', limit });
   }
 
   static async getAllBoats(limit?: number): Promise<BoatSearchResult> {
@@ -161,17 +163,7 @@ export class HttpBoatsService {
     return parsedOrThrow(response);
   }
 
-  static async getBoatsByType(type: string, limit: number = 20): Promise<ApiBoat[]> {
-    try {
-      const response = await apiRequest('/boats', {
-        headers: HttpBoatsService.getAuthHeadersFromStore(),
-        query: { type, limit },
-      });
-      if (!response.ok) return [];
-      const boats = bodyRecord(response).boats;
-      return Array.isArray(boats) ? (boats as ApiBoat[]) : [];
-    } catch {
-      return [];
-    }
+  static getBoatsByType(type: string, limit: number = 20): Promise<ApiBoat[]> {
+    return boatsListOrEmpty({ type, limit });
   }
 }
