@@ -94,11 +94,11 @@ export function validateEnvironment(): boolean {
   return typeof ENVIRONMENT_CONFIG.API_URL === 'string' && ENVIRONMENT_CONFIG.API_URL.trim() !== '';
 }
 
-/** The push project id lives in the app configuration (extra.eas.projectId). */
+/** The push project id: the build's setting, else extra.eas.projectId, else the EAS project's own. */
 export function readPushProjectId(): string {
   const eas = readExtraSettings().eas;
   const fromExtra = eas !== null && typeof eas === 'object' ? (eas as Record<string, unknown>).projectId : undefined;
-  return resolveSetting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, fromExtra);
+  return resolveSetting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, fromExtra) || trimmed(Constants.easConfig?.projectId);
 }
 
 const orDefault = (value: string | undefined, fallback: string): string => trimmed(value) || fallback;

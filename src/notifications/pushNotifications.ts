@@ -1,6 +1,4 @@
 // Push notifications: device registration, foreground banners and tap routing.
-import Constants from 'expo-constants';
-
 import { apiRequest } from '../core/apiRequest';
 import { useAuthStore, waitForSessionRestore } from '../core/authStore';
 import { readPushProjectId } from '../core/environmentConfig';
@@ -172,13 +170,6 @@ export function attachNotificationResponseListener(): () => void {
 // ---------------------------------------------------------------------------------------------
 // Registration
 
-function pushProjectId(): string {
-  const fromSettings = readPushProjectId();
-  if (fromSettings !== '') return fromSettings;
-  const fromProject: unknown = Constants.easConfig?.projectId;
-  return typeof fromProject === 'string' ? fromProject.trim() : '';
-}
-
 /** The device push token for the project, retrying passing push-service faults. */
 export async function getPushTokenWithRetry(projectId: string): Promise<string> {
   return retryPushToken(async () => {
@@ -228,7 +219,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     return undefined;
   }
 
-  const projectId = pushProjectId();
+  const projectId = readPushProjectId();
   if (projectId === '') {
     console.warn('[push] the push project id for push notifications is missing');
     return undefined;
