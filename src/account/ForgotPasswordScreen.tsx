@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { RealAuthService } from '../core/RealAuthService';
@@ -13,6 +13,7 @@ import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { Toast, useToastState } from '../core/ui/Toast';
+import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { AccountBackButton } from './AccountBackButton';
 import {
   digitsOnly,
@@ -26,21 +27,6 @@ import {
 } from './accountForms';
 
 type Step = 'email' | 'reset' | 'success';
-
-export function ForgotPasswordKeyboardScroll({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView behavior="height" style={styles.flex}>
-      <ScrollView
-        contentContainerStyle={styles.scrollContent}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
-}
 
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
@@ -140,7 +126,11 @@ export function ForgotPasswordScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <ForgotPasswordKeyboardScroll>
+      <AccountKeyboardScroll
+        contentStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+        keyboardDismissMode="on-drag"
+      >
         <View style={styles.top}>{back}</View>
         {step === 'email' ? (
           <>
@@ -242,7 +232,7 @@ export function ForgotPasswordScreen() {
             </Card>
           </>
         )}
-      </ForgotPasswordKeyboardScroll>
+      </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />
     </View>
   );
@@ -250,7 +240,6 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  flex: { flex: 1 },
   scrollContent: { padding: 24, paddingBottom: 40 },
   top: { marginBottom: 24 },
   title: { fontSize: 28, fontWeight: '700', color: colors.neutral[800], marginBottom: 8 },

@@ -3,16 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import loginBackground from '../../assets/Background/login.webp';
 import appIcon from '../../assets/icon.png';
@@ -25,6 +16,7 @@ import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { Toast, useToastState } from '../core/ui/Toast';
 import type { User } from '../core/userTypes';
+import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { failureMessage, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
 
@@ -72,12 +64,7 @@ export function LoginScreen() {
       <ImageBackground source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover">
         <View style={styles.veil} />
       </ImageBackground>
-      <KeyboardAvoidingView behavior="height" style={styles.flex}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
+      <AccountKeyboardScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.header}>
             <Image source={appIcon} style={styles.icon} />
             <Text style={styles.title}>{t('auth.login.title')}</Text>
@@ -129,8 +116,7 @@ export function LoginScreen() {
               <Text style={styles.footerLink}>{t('auth.login.signUp')}</Text>
             </TouchableOpacity>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />
     </View>
   );
@@ -138,7 +124,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  flex: { flex: 1 },
   veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
   content: { flexGrow: 1, padding: 24 },
   header: { alignItems: 'center', marginTop: 40, marginBottom: 40 },

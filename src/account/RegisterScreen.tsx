@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { APP_SETTINGS } from '../core/environmentConfig';
@@ -17,6 +17,7 @@ import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { Toast, useToastState } from '../core/ui/Toast';
 import type { User } from '../core/userTypes';
+import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { AccountBackButton } from './AccountBackButton';
 import {
   EMPTY_REGISTER_FORM,
@@ -91,12 +92,7 @@ export function RegisterScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView behavior="height" style={styles.flex}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
+      <AccountKeyboardScroll contentStyle={styles.content} keyboardDismissMode="on-drag">
           <View style={styles.headerRow}>
             <AccountBackButton onPress={() => navigation.goBack()} />
             <Text style={styles.title}>Crear Cuenta</Text>
@@ -208,8 +204,7 @@ export function RegisterScreen() {
               <Text style={styles.footerLink}>Inicia Sesión</Text>
             </TouchableOpacity>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />
     </View>
   );
@@ -217,7 +212,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  flex: { flex: 1 },
   content: { padding: 24, paddingBottom: 160 },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { marginLeft: 16, fontSize: 24, fontWeight: '700', color: colors.neutral[800] },

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { RealAuthService } from '../core/RealAuthService';
@@ -11,6 +11,7 @@ import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { Toast, useToastState } from '../core/ui/Toast';
+import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { sixDigitCode } from './accountForms';
 
 export function VerifyEmailScreen() {
@@ -65,12 +66,7 @@ export function VerifyEmailScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView behavior="height" style={styles.flex}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
+      <AccountKeyboardScroll contentStyle={styles.content} keyboardDismissMode="on-drag">
           <View style={styles.header}>
             <Ionicons name="mail-unread-outline" size={48} color={colors.primary[500]} />
             <Text style={styles.title}>{t('auth.emailVerification.title')}</Text>
@@ -105,8 +101,7 @@ export function VerifyEmailScreen() {
               <Text style={styles.logout}>{t('auth.emailVerification.logout')}</Text>
             </TouchableOpacity>
           </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />
     </View>
   );
@@ -114,7 +109,6 @@ export function VerifyEmailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  flex: { flex: 1 },
   content: { padding: 24, paddingBottom: 48 },
   header: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
   title: { marginTop: 16, fontSize: 22, fontWeight: '700', color: colors.neutral[800], textAlign: 'center' },
