@@ -3,7 +3,7 @@ import './src/notifications/badgeBackgroundTask';
 
 import { registerRootComponent } from 'expo';
 
-import App from './src/core/App';
+import App from './src/app/App';
 import { completePendingBrowserSignIn } from './src/core/platform/googleSignIn';
 
 // The return leg of a Google sign-in that opened the app.

@@ -233,9 +233,10 @@ describe('refreshUser', () => {
 });
 
 describe('logout', () => {
-  test("removes the user's chat list, the legacy keys and the sent-reviews record, and resets the flags", async () => {
+  test("runs the registered cleanups for the leaving user, removes the legacy keys and the sent-reviews record, and resets the flags", async () => {
     const { auth, storage } = startApp(record(signedIn));
     await auth.waitForSessionRestore();
+    auth.registerSignOutCleanup((userId) => storage.removeItem(`quorvel_chats_list_v1_${userId}`));
     await storage.multiSet([
       ['quorvel_chats_list_v1_u1', '[]'],
       ['quorvel_chats_list_v1_u2', '[]'],

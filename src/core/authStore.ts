@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { clearCachedChatsList } from '../messaging/chatListCache';
 import { RealAuthService } from './RealAuthService';
 import { StorageService } from './StorageService';
 import {
@@ -52,6 +51,20 @@ const savedFields = (state: PersistedSessionState): PersistedSessionState => ({
   isOnboardingCompleted: state.isOnboardingCompleted,
 });
 
+type SignOutCleanup = (userId: string) => Promise<void>;
+const signOutCleanups = new Set<SignOutCleanup>();
+
+/**
+ * Features that keep per-user data on the device (the chat list) register here; sign-out starts each
+ * cleanup for the user who leaves without waiting for it. Returns the unregister function.
+ */
+export function registerSignOutCleanup(cleanup: SignOutCleanup): () => void {
+  signOutCleanups.add(cleanup);
+  return () => {
+    signOutCleanups.delete(cleanup);
+  };
+}
+
 export const useAuthStore = create<AuthState>()(
   persist(
     (set, get) => ({
@@ -70,7 +83,8 @@ export const useAuthStore = create<AuthState>()(
       logout: () => {
         const { user } = get();
         if (user?.id !== undefined && user.id !== null && String(user.id) !== '') {
-          clearCachedChatsList(String(user.id)).catch(() => {});
+          const userId = String(user.id);
+          for (const cleanup of signOutCleanups) cleanup(userId).catch(() => {});
         }
         StorageService.removeItems([...LEGACY_SESSION_KEYS, SUBMITTED_GUEST_REVIEWS_KEY]).catch(() => {});
         startupCheckPending = false;

@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { registerForPushNotificationsAsync, setForegroundInAppBannerHandler } from '../notifications/pushNotifications';
 import App, { initializeApp } from './App';
-import { useAuthStore } from './authStore';
-import { AppNavigator } from './navigation/AppNavigator';
+import { useAuthStore } from '../core/authStore';
+import { AppNavigator } from './AppNavigator';
 import { signedInUser } from '../../test-utils/users';
 
 jest.mock('expo-splash-screen', () => ({

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApplicationLocalesForAppLanguage } from '../localisation/i18n';
+import { clearCachedChatsList } from '../messaging/chatListCache';
 import { useAppIconBadgeSync } from '../notifications/appIconBadge';
 import type { InAppBanner } from '../notifications/inAppBanner';
 import {
@@ -16,11 +17,14 @@ import {
   registerForPushNotificationsAsync,
   setForegroundInAppBannerHandler,
 } from '../notifications/pushNotifications';
-import { useAuthStore } from './authStore';
-import { APP_SETTINGS, ENVIRONMENT_CONFIG } from './environmentConfig';
-import { AppNavigator } from './navigation/AppNavigator';
-import { AlertHost } from './platform/alert';
-import { PaymentsProvider } from './platform/payments';
+import { registerSignOutCleanup, useAuthStore } from '../core/authStore';
+import { APP_SETTINGS, ENVIRONMENT_CONFIG } from '../core/environmentConfig';
+import { AppNavigator } from './AppNavigator';
+import { AlertHost } from '../core/platform/alert';
+import { PaymentsProvider } from '../core/platform/payments';
+
+// Sign-out removes the leaving user's chat list from the device.
+registerSignOutCleanup(clearCachedChatsList);
 
 export const queryClient = new QueryClient({
   defaultOptions: {

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BoatDetailsScreen } from '../../booking/BoatDetailsScreen';
-import { PaymentMethodScreen } from '../../booking/PaymentMethodScreen';
-import { FavoritesScreen } from '../../catalogue/FavoritesScreen';
-import { SearchScreen } from '../../catalogue/SearchScreen';
-import { HostDashboardScreen } from '../../host/HostDashboardScreen';
-import { HostPayoutBookingsScreen } from '../../host/HostPayoutBookingsScreen';
-import { HostPayoutMethodsScreen } from '../../host/HostPayoutMethodsScreen';
-import { ConversationScreen } from '../../messaging/ConversationScreen';
-import { SettingsScreen } from '../../profile/SettingsScreen';
-import type { MainStackParamList } from './routeTypes';
+import { BoatDetailsScreen } from '../booking/BoatDetailsScreen';
+import { PaymentMethodScreen } from '../booking/PaymentMethodScreen';
+import { FavoritesScreen } from '../catalogue/FavoritesScreen';
+import { SearchScreen } from '../catalogue/SearchScreen';
+import { HostDashboardScreen } from '../host/HostDashboardScreen';
+import { HostPayoutBookingsScreen } from '../host/HostPayoutBookingsScreen';
+import { HostPayoutMethodsScreen } from '../host/HostPayoutMethodsScreen';
+import { ConversationScreen } from '../messaging/ConversationScreen';
+import { SettingsScreen } from '../profile/SettingsScreen';
+import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

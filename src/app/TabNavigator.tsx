@@ -1,20 +1,20 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import EXPLORE_PICTURE from '../../../assets/Icons/nav-explorar-quorvel.png';
-import MESSAGES_PICTURE from '../../../assets/Icons/nav-mensajes.png';
-import TRIPS_PICTURE from '../../../assets/Icons/nav-viajes.png';
-import { TripsScreen } from '../../booking/TripsScreen';
-import { HomeScreen } from '../../catalogue/HomeScreen';
-import { MessagesScreen } from '../../messaging/MessagesScreen';
-import { ProfileScreen } from '../../profile/ProfileScreen';
-import { colors } from '../ui/colors';
-import type { TabParamList } from './routeTypes';
-import { badgeText } from './tabCounters';
-import { useTabCounters } from './useTabCounters';
+import EXPLORE_PICTURE from '../../assets/Icons/nav-explorar-quorvel.png';
+import MESSAGES_PICTURE from '../../assets/Icons/nav-mensajes.png';
+import TRIPS_PICTURE from '../../assets/Icons/nav-viajes.png';
+import { TripsScreen } from '../booking/TripsScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
+import { MessagesScreen } from '../messaging/MessagesScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { colors } from '../core/ui/colors';
+import type { TabParamList } from '../core/navigation/routeTypes';
+import { badgeText } from '../core/navigation/tabCounters';
+import { useTabCounters } from '../core/navigation/useTabCounters';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -4,21 +4,21 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AuthNavigator } from '../../account/AuthNavigator';
-import { OnboardingNavigator } from '../../account/OnboardingNavigator';
-import { VerifyEmailScreen } from '../../account/VerifyEmailScreen';
-import { BoatDetailsScreen } from '../../booking/BoatDetailsScreen';
-import { AddBoatScreen } from '../../host/AddBoatScreen';
-import { HostDashboardScreen } from '../../host/HostDashboardScreen';
-import { SlideToConfirmPreviewScreen } from '../../host/SlideToConfirmPreviewScreen';
-import { useI18n } from '../../localisation/i18n';
-import { useAuthStore } from '../authStore';
-import { APP_CONFIG } from '../constants';
-import { navigationRef } from '../navigationRef';
-import { colors } from '../ui/colors';
+import { AuthNavigator } from '../account/AuthNavigator';
+import { OnboardingNavigator } from '../account/OnboardingNavigator';
+import { VerifyEmailScreen } from '../account/VerifyEmailScreen';
+import { BoatDetailsScreen } from '../booking/BoatDetailsScreen';
+import { AddBoatScreen } from '../host/AddBoatScreen';
+import { HostDashboardScreen } from '../host/HostDashboardScreen';
+import { SlideToConfirmPreviewScreen } from '../host/SlideToConfirmPreviewScreen';
+import { useI18n } from '../localisation/i18n';
+import { useAuthStore } from '../core/authStore';
+import { APP_CONFIG } from '../core/constants';
+import { navigationRef } from '../core/navigationRef';
+import { colors } from '../core/ui/colors';
 import { MainNavigator } from './MainNavigator';
-import { chooseRootGroup } from './rootRouteGroup';
-import type { RootStackParamList } from './routeTypes';
+import { chooseRootGroup } from '../core/navigation/rootRouteGroup';
+import type { RootStackParamList } from '../core/navigation/routeTypes';
 
 // Held from the moment the code loads until the session and the texts are ready.
 SplashScreen.preventAutoHideAsync().catch(() => {});
