@@ -290,3 +290,26 @@ describe('isLocalAccountPendingEmailVerification', () => {
     expect(isLocalAccountPendingEmailVerification(user)).toBe(expected);
   });
 });
+
+describe('session generation', () => {
+  test('moves with the signed-in flag, the user id and the token, and not with other changes', async () => {
+    const { auth } = startApp(record(signedIn));
+    await auth.waitForSessionRestore();
+    const store = auth.useAuthStore;
+    const start = auth.getSessionGeneration();
+
+    store.setState({ isLoading: false, user: { ...store.getState().user!, firstName: 'Otra' } });
+    expect(auth.isSessionGenerationCurrent(start)).toBe(true);
+
+    store.getState().setToken('another-token');
+    const afterToken = auth.getSessionGeneration();
+    expect(afterToken).not.toBe(start);
+
+    store.getState().setUser({ ...store.getState().user!, id: 'u2' });
+    const afterUser = auth.getSessionGeneration();
+    expect(afterUser).not.toBe(afterToken);
+
+    store.getState().logout();
+    expect(auth.isSessionGenerationCurrent(afterUser)).toBe(false);
+  });
+});

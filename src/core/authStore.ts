@@ -177,6 +177,29 @@ export const useAuthStore = create<AuthState>()(
   ),
 );
 
+// Advances whenever the signed-in flag, the user id or the token changes. Asynchronous work captures it
+// when it starts and drops its answer when it has moved: the answer belongs to a session that is gone.
+let sessionGeneration = 0;
+const sessionIdentity = (state: PersistedSessionState) =>
+  `${state.isAuthenticated ? 1 : 0}|${state.user?.id ?? ''}|${state.token ?? ''}`;
+let lastSessionIdentity = sessionIdentity(useAuthStore.getState());
+useAuthStore.subscribe((state) => {
+  const identity = sessionIdentity(state);
+  if (identity === lastSessionIdentity) return;
+  lastSessionIdentity = identity;
+  sessionGeneration += 1;
+});
+
+/** The current session generation (see above). */
+export function getSessionGeneration(): number {
+  return sessionGeneration;
+}
+
+/** Whether the session is still the one whose generation was captured. */
+export function isSessionGenerationCurrent(generation: number): boolean {
+  return generation === sessionGeneration;
+}
+
 /** Resolves once the saved session has been restored (found or not). */
 export function waitForSessionRestore(): Promise<void> {
   if (useAuthStore.persist.hasHydrated()) return Promise.resolve();
