@@ -3,6 +3,7 @@
 import { apiPath, apiRequest, bodyRecord, type ApiResponse, type QueryValue } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { asRecord, isRecord } from '../core/jsonRecord';
+import { ResponseError } from '../core/responseError';
 import type { ApiBoat, BoatSearchFilters, BoatSearchResult, BoatSearchSort, HomeBootstrap } from './boatTypes';
 
 export interface GetBoatOptions {
@@ -20,7 +21,7 @@ const isBlankId = (id: unknown): boolean =>
 
 /** The error of a failed raising call carries the backend's body word for word. */
 function statusError(response: ApiResponse): Error {
-  return new Error(`Error ${response.status}: ${response.text}`);
+  return new ResponseError(`Error ${response.status}: ${response.text}`, response);
 }
 
 function parsedOrThrow(response: ApiResponse): unknown {

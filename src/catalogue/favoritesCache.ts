@@ -1,6 +1,7 @@
 // The signed-in user's favourites, kept in memory per user for 60000 ms, revalidated with the ETag,
 // with one request in flight per user.
 import { apiRequest } from '../core/apiRequest';
+import { ResponseError } from '../core/responseError';
 import { RequestCache, type CachedValue, type StoreLoaded } from '../core/RequestCache';
 import { boatIdOf, type ApiBoat } from './boatTypes';
 
@@ -40,6 +41,13 @@ export function fetchFavoritesCached(userId: string, token: string): Promise<Fav
   return cache.load(key, (sent, store) => load(key, token, sent, store));
 }
 
+/** The user's entry while it is fresh, without asking the backend; undefined otherwise. */
+export function peekFreshFavorites(userId: string): FavoritesPayload | undefined {
+  const key = userId === null || userId === undefined ? '' : String(userId);
+  if (key.trim() === '') return undefined;
+  return cache.fresh(key)?.value;
+}
+
 async function load(
   key: string,
   token: string,
@@ -54,11 +62,9 @@ async function load(
     store(sent.value, sent.etag);
     return sent.value;
   }
-  if (response.status === 401) {
-    cache.remove(key);
-    return EMPTY_FAVORITES;
-  }
-  if (!response.ok) throw new Error(response.text !== '' ? response.text : `Error ${response.status}`);
+  // A refused token is a failure, not an empty list: the screen must not say "no favourites".
+  if (response.status === 401) cache.remove(key);
+  if (!response.ok) throw new ResponseError(response.text !== '' ? response.text : `Error ${response.status}`, response);
   if (response.parseError) throw response.parseError;
 
   const data = (response.json as { data?: unknown } | null)?.data;

@@ -1,0 +1,63 @@
+// The search screen's hearts: the user's favourite ids, asked at most every 20000 ms per user from
+// here, and a toggle that changes a heart only once the backend has agreed.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getSessionGeneration, isLocalAccountPendingEmailVerification, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
+import { userIdText } from '../core/userIds';
+import { fetchFavoritesCached, invalidateFavoritesCache, peekFreshFavorites } from './favoritesCache';
+import { writeFavorite } from './favoriteWrites';
+import { shouldSkipRequest } from './requestThrottle';
+
+export const SEARCH_FAVORITES_INTERVAL_MS = 20000;
+
+export function useSearchFavorites() {
+  const user = useAuthStore((state) => state.user);
+  const token = useAuthStore((state) => state.token);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const isLoading = useAuthStore((state) => state.isLoading);
+  const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
+  const idsRef = useRef(favoriteIds);
+  idsRef.current = favoriteIds;
+
+  useEffect(() => {
+    const userId = userIdText(user?.id);
+    if (userId === '') return;
+    if (shouldSkipRequest(`search:favorites:${userId}`, SEARCH_FAVORITES_INTERVAL_MS)) {
+      // Loaded a moment ago (another opening of this screen): the fresh cache entry still tells the hearts.
+      const fresh = peekFreshFavorites(userId);
+      if (fresh) setFavoriteIds(fresh.ids);
+      return;
+    }
+    if (isLoading || !isAuthenticated || !token || isLocalAccountPendingEmailVerification(user)) return;
+    let live = true;
+    const generation = getSessionGeneration();
+    fetchFavoritesCached(userId, token)
+      .then((payload) => {
+        if (live && isSessionGenerationCurrent(generation)) setFavoriteIds(payload.ids);
+      })
+      .catch(() => {
+        // The hearts keep what they showed.
+      });
+    return () => {
+      live = false;
+    };
+  }, [user, token, isAuthenticated, isLoading]);
+
+  const toggleFavorite = useCallback(
+    async (boatId: string) => {
+      const userId = userIdText(user?.id);
+      if (userId === '' || !token) return;
+      invalidateFavoritesCache(userId);
+      const wasFavorite = idsRef.current.includes(boatId);
+      const generation = getSessionGeneration();
+      const agreed = await writeFavorite(wasFavorite ? 'remove' : 'add', boatId, token);
+      if (!agreed || !isSessionGenerationCurrent(generation)) return;
+      setFavoriteIds((ids) =>
+        wasFavorite ? ids.filter((id) => id !== boatId) : ids.includes(boatId) ? ids : [...ids, boatId],
+      );
+    },
+    [user, token],
+  );
+
+  return { favoriteIds, toggleFavorite };
+}
