@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,7 +47,8 @@ export function SearchScreen() {
   const [locationSearch, setLocationSearch] = useState('');
   const [countries, setCountries] = useState<ReferenceCountry[]>([]);
   const [cities, setCities] = useState<ReferenceCity[]>([]);
-  const [locationsLoading, setLocationsLoading] = useState(false);
+  // The countries are asked at opening.
+  const [locationsLoading, setLocationsLoading] = useState(true);
   // Only the city list of the country chosen last may fill the sheet.
   const citiesFor = useRef<string | null>(null);
 
@@ -65,7 +66,6 @@ export function SearchScreen() {
         if (live) setFeeMap(map);
       })
       .catch(() => {});
-    setLocationsLoading(true);
     fetchCountriesListCached()
       .then((list) => {
         if (live) setCountries(list ?? []);
@@ -117,6 +117,8 @@ export function SearchScreen() {
       })),
     [search.results, feeMap],
   );
+
+  const openBoat = useCallback((boatId: string) => navigation.navigate('BoatDetails', { boatId }), [navigation]);
 
   const locationText = city ? `${city.name}, ${country?.name ?? ''}` : country ? country.name : t('search.whereToSail');
 
@@ -240,7 +242,7 @@ export function SearchScreen() {
             card={item.card}
             boatId={item.id}
             isFavorite={item.id !== null && favoriteIds.includes(item.id)}
-            onOpen={(boatId) => navigation.navigate('BoatDetails', { boatId })}
+            onOpen={openBoat}
             onToggleFavorite={toggleFavorite}
           />
         )}
@@ -288,7 +290,7 @@ interface SearchResultCardProps {
   onToggleFavorite: (boatId: string) => void;
 }
 
-function SearchResultCard({ card, boatId, isFavorite, onOpen, onToggleFavorite }: SearchResultCardProps) {
+const SearchResultCard = memo(function SearchResultCard({ card, boatId, isFavorite, onOpen, onToggleFavorite }: SearchResultCardProps) {
   return (
     <BoatCard
       boat={card}
@@ -298,7 +300,7 @@ function SearchResultCard({ card, boatId, isFavorite, onOpen, onToggleFavorite }
       isFavorite={isFavorite}
     />
   );
-}
+});
 
 
 const styles = StyleSheet.create({

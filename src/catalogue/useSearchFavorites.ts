@@ -1,6 +1,6 @@
 // The search screen's hearts: the user's favourite ids, asked at most every 20000 ms per user from
 // here, and a toggle that changes a heart only once the backend has agreed.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getSessionGeneration, isLocalAccountPendingEmailVerification, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { userIdText } from '../core/userIds';
@@ -15,19 +15,15 @@ export function useSearchFavorites() {
   const token = useAuthStore((state) => state.token);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const isLoading = useAuthStore((state) => state.isLoading);
-  const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
-  const idsRef = useRef(favoriteIds);
-  idsRef.current = favoriteIds;
+  // Another opening of this screen a moment ago leaves a fresh cache entry: it tells the hearts at once.
+  const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
+    () => peekFreshFavorites(userIdText(useAuthStore.getState().user?.id))?.ids ?? [],
+  );
 
   useEffect(() => {
     const userId = userIdText(user?.id);
     if (userId === '') return;
-    if (shouldSkipRequest(`search:favorites:${userId}`, SEARCH_FAVORITES_INTERVAL_MS)) {
-      // Loaded a moment ago (another opening of this screen): the fresh cache entry still tells the hearts.
-      const fresh = peekFreshFavorites(userId);
-      if (fresh) setFavoriteIds(fresh.ids);
-      return;
-    }
+    if (shouldSkipRequest(`search:favorites:${userId}`, SEARCH_FAVORITES_INTERVAL_MS)) return;
     if (isLoading || !isAuthenticated || !token || isLocalAccountPendingEmailVerification(user)) return;
     let live = true;
     const generation = getSessionGeneration();
@@ -48,7 +44,7 @@ export function useSearchFavorites() {
       const userId = userIdText(user?.id);
       if (userId === '' || !token) return;
       invalidateFavoritesCache(userId);
-      const wasFavorite = idsRef.current.includes(boatId);
+      const wasFavorite = favoriteIds.includes(boatId);
       const generation = getSessionGeneration();
       const agreed = await writeFavorite(wasFavorite ? 'remove' : 'add', boatId, token);
       if (!agreed || !isSessionGenerationCurrent(generation)) return;
@@ -56,7 +52,7 @@ export function useSearchFavorites() {
         wasFavorite ? ids.filter((id) => id !== boatId) : ids.includes(boatId) ? ids : [...ids, boatId],
       );
     },
-    [user, token],
+    [user, token, favoriteIds],
   );
 
   return { favoriteIds, toggleFavorite };

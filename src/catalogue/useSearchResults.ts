@@ -8,69 +8,81 @@ import type { SearchRequest } from './searchRequest';
 
 export const SEARCH_PAGE_SIZE = 5;
 
-export interface SearchResultsState {
+interface AnsweredState {
+  /** The request (and retry) these results answer. */
+  key: string;
+  results: ApiBoat[];
+  count: number;
+  hasMore: boolean;
+  loadingMore: boolean;
+  error: unknown;
+}
+
+export interface SearchResults {
   results: ApiBoat[];
   /** The `total` of the last first page. */
   count: number;
+  /** A first page is under way. */
   loading: boolean;
   loadingMore: boolean;
   hasMore: boolean;
   /** The failure of the last first page; null after an answer. */
   error: unknown;
+  searchFirstPage: () => void;
+  loadMoreResults: () => Promise<void>;
 }
 
-const INITIAL: SearchResultsState = { results: [], count: 0, loading: false, loadingMore: false, hasMore: true, error: null };
-
-export function useSearchResults(request: SearchRequest) {
-  const [state, setState] = useState<SearchResultsState>(INITIAL);
+export function useSearchResults(request: SearchRequest): SearchResults {
+  const [retries, setRetries] = useState(0);
+  const key = `${JSON.stringify(request)}#${retries}`;
+  const [answered, setAnswered] = useState<AnsweredState | null>(null);
   const generation = useRef(0);
   const page = useRef(1);
   const loadMoreGuard = useRef(false);
-  const current = useRef(state);
-  current.current = state;
-  const requestRef = useRef(request);
-  requestRef.current = request;
-  const requestKey = JSON.stringify(request);
 
-  const searchFirstPage = useCallback(async () => {
+  useEffect(() => {
     generation.current += 1;
     const mine = generation.current;
     loadMoreGuard.current = false;
     page.current = 1;
-    setState({ results: [], count: 0, loading: true, loadingMore: false, hasMore: true, error: null });
-    const { query, backendFilters, backendSort } = requestRef.current;
-    try {
-      const answer = await HttpBoatsService.searchBoats(query, backendFilters, backendSort, 1, SEARCH_PAGE_SIZE);
-      if (mine !== generation.current) return;
-      setState({
-        results: answer.boats,
-        count: answer.total,
-        loading: false,
-        loadingMore: false,
-        hasMore: answer.boats.length < answer.total,
-        error: null,
-      });
-    } catch (error) {
-      if (mine !== generation.current) return;
-      setState({ results: [], count: 0, loading: false, loadingMore: false, hasMore: false, error });
-    }
-  }, []);
+    const { query, backendFilters, backendSort } = request;
+    HttpBoatsService.searchBoats(query, backendFilters, backendSort, 1, SEARCH_PAGE_SIZE).then(
+      (answer) => {
+        if (mine !== generation.current) return;
+        setAnswered({
+          key,
+          results: answer.boats,
+          count: answer.total,
+          hasMore: answer.boats.length < answer.total,
+          loadingMore: false,
+          error: null,
+        });
+      },
+      (error: unknown) => {
+        if (mine !== generation.current) return;
+        setAnswered({ key, results: [], count: 0, hasMore: false, loadingMore: false, error });
+      },
+    );
+  }, [key, request]);
+
+  const current = answered !== null && answered.key === key ? answered : null;
+  const loading = current === null;
 
   const loadMoreResults = useCallback(async () => {
-    const now = current.current;
-    if (loadMoreGuard.current || !now.hasMore || now.loading) return;
+    if (loadMoreGuard.current || current === null || !current.hasMore) return;
     loadMoreGuard.current = true;
     const mine = generation.current;
     const next = page.current + 1;
-    setState((s) => ({ ...s, loadingMore: true }));
-    const { query, backendFilters, backendSort } = requestRef.current;
+    setAnswered((s) => (s && s.key === key ? { ...s, loadingMore: true } : s));
+    const { query, backendFilters, backendSort } = request;
     try {
       const answer = await HttpBoatsService.searchBoats(query, backendFilters, backendSort, next, SEARCH_PAGE_SIZE);
       if (mine !== generation.current) return;
       page.current = next;
-      setState((s) => {
+      setAnswered((s) => {
+        if (!s || s.key !== key) return s;
         const known = new Set(s.results.map((boat) => boatIdOf(boat)).filter((id): id is string => id !== null));
-        // Only boats with an id that is new here: a page repeating itself cannot keep "more" true forever.
+        // Only boats with an id new here: a page that repeats itself cannot keep "more" true forever.
         const added = answer.boats.filter((boat) => {
           const id = boatIdOf(boat);
           if (id === null || known.has(id)) return false;
@@ -82,15 +94,22 @@ export function useSearchResults(request: SearchRequest) {
       });
     } catch {
       // Asked again at the next end of the list.
-      if (mine === generation.current) setState((s) => ({ ...s, loadingMore: false }));
+      if (mine === generation.current) setAnswered((s) => (s && s.key === key ? { ...s, loadingMore: false } : s));
     } finally {
       loadMoreGuard.current = false;
     }
-  }, []);
+  }, [current, key, request]);
 
-  useEffect(() => {
-    void searchFirstPage();
-  }, [requestKey, searchFirstPage]);
+  const searchFirstPage = useCallback(() => setRetries((n) => n + 1), []);
 
-  return { ...state, searchFirstPage, loadMoreResults };
+  return {
+    results: current?.results ?? [],
+    count: current?.count ?? 0,
+    loading,
+    loadingMore: current?.loadingMore ?? false,
+    hasMore: current?.hasMore ?? true,
+    error: current?.error ?? null,
+    searchFirstPage,
+    loadMoreResults,
+  };
 }
