@@ -21,7 +21,7 @@ import { BoatCard } from './BoatCard';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { convertToBoat } from './convertToBoat';
 import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache';
-import { writeFavorite } from './favoriteWrites';
+import { writeFavorite } from './favoriteToggle';
 import { fetchCountryFeeMap } from './fees';
 import { shouldSkipRequest } from './requestThrottle';
 

@@ -1,42 +1,12 @@
-// Adding and removing a favourite: direct requests to /favorites with the session's token.
-import { apiRequest } from '../core/apiRequest';
+// Adding and removing one favourite. The caller decides what the answer means for its screen.
+import { apiRequest, type ApiResponse } from '../core/apiRequest';
 
-export type FavoriteWrite = 'add' | 'remove';
+/** POST /favorites with {"boatId": id}. */
+export function addFavorite(boatId: string, token: string): Promise<ApiResponse> {
+  return apiRequest('/favorites', { method: 'POST', token, body: { boatId } });
+}
 
-const FAILURE_PREFIX: Record<FavoriteWrite, string> = {
-  add: 'Error agregando favorito:',
-  remove: 'Error eliminando favorito:',
-};
-
-/**
- * Sends POST /favorites {"boatId": id} or DELETE /favorites?boatId=<id> (no body). True only for a 2xx
- * answer; a refusal or a failure writes one diagnostic line and gives false. Never throws.
- * `anyFailurePrefix` names every failure with one prefix (the favourites list words them all as a removal).
- */
-export async function writeFavorite(
-  write: FavoriteWrite,
-  boatId: string,
-  token: string | null | undefined,
-  anyFailurePrefix?: string,
-): Promise<boolean> {
-  if (!token || boatId.trim() === '') {
-    console.warn('[favorites] no session or boat id: nothing sent');
-    return false;
-  }
-  try {
-    const response =
-      write === 'add'
-        ? await apiRequest('/favorites', { method: 'POST', token, body: { boatId } })
-        : await apiRequest('/favorites', { method: 'DELETE', token, query: { boatId } });
-    if (response.ok) return true;
-    if (response.parseError) {
-      console.warn(anyFailurePrefix ?? 'Error actualizando favorito:', response.parseError.message);
-    } else {
-      console.warn(anyFailurePrefix ?? FAILURE_PREFIX[write], response.json);
-    }
-    return false;
-  } catch (error) {
-    console.warn(anyFailurePrefix ?? 'Error actualizando favorito:', error instanceof Error ? error.message : error);
-    return false;
-  }
+/** DELETE /favorites?boatId=<id>, without a body. */
+export function removeFavorite(boatId: string, token: string): Promise<ApiResponse> {
+  return apiRequest('/favorites', { method: 'DELETE', token, query: { boatId } });
 }

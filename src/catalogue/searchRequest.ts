@@ -1,9 +1,7 @@
 // What the search screen asks the backend for, worked out from the guest's choices.
 import type { BoatSearchFilters, BoatSearchSort, BoatTypeKey } from './boatTypes';
+import { DEFAULT_EXPLORE_COUNTRY } from './exploreConstants';
 import type { ReferenceCity, ReferenceCountry } from './referenceLocations';
-
-/** The country explored when the guest has chosen none. */
-export const DEFAULT_EXPLORE_COUNTRY = 'Venezuela';
 
 export type SearchSortId = 'rating_desc' | 'price_asc' | 'price_desc' | 'rating_asc';
 

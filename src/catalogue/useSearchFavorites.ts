@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getSessionGeneration, isLocalAccountPendingEmailVerification, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { userIdText } from '../core/userIds';
 import { fetchFavoritesCached, invalidateFavoritesCache, peekFreshFavorites } from './favoritesCache';
-import { writeFavorite } from './favoriteWrites';
+import { writeFavorite } from './favoriteToggle';
 import { shouldSkipRequest } from './requestThrottle';
 
 export const SEARCH_FAVORITES_INTERVAL_MS = 20000;

@@ -3,10 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { boatIdOf, type ApiBoat } from './boatTypes';
+import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
 import { HttpBoatsService } from './HttpBoatsService';
 import type { SearchRequest } from './searchRequest';
-
-export const SEARCH_PAGE_SIZE = 5;
 
 interface AnsweredState {
   /** The request (and retry) these results answer. */
@@ -46,7 +45,7 @@ export function useSearchResults(request: SearchRequest): SearchResults {
     loadMoreGuard.current = false;
     page.current = 1;
     const { query, backendFilters, backendSort } = request;
-    HttpBoatsService.searchBoats(query, backendFilters, backendSort, 1, SEARCH_PAGE_SIZE).then(
+    HttpBoatsService.searchBoats(query, backendFilters, backendSort, 1, HOME_BOATS_PAGE_SIZE).then(
       (answer) => {
         if (mine !== generation.current) return;
         setAnswered({
@@ -76,7 +75,7 @@ export function useSearchResults(request: SearchRequest): SearchResults {
     setAnswered((s) => (s && s.key === key ? { ...s, loadingMore: true } : s));
     const { query, backendFilters, backendSort } = request;
     try {
-      const answer = await HttpBoatsService.searchBoats(query, backendFilters, backendSort, next, SEARCH_PAGE_SIZE);
+      const answer = await HttpBoatsService.searchBoats(query, backendFilters, backendSort, next, HOME_BOATS_PAGE_SIZE);
       if (mine !== generation.current) return;
       page.current = next;
       setAnswered((s) => {
