@@ -95,8 +95,9 @@ export const flows = [
     run: async (ctx) => {
       const { page, see } = ctx;
       await openSearch(ctx);
-      await page.getByPlaceholder(SEARCH_FIELD).fill('Margarita');
-      await see('Velero Margarita');
+      // The guest's seeded favourite is the sailboat; the yacht is not one yet.
+      await page.getByPlaceholder(SEARCH_FIELD).fill('Caribe');
+      await see('Yate Caribe Azul');
       await Promise.all([
         page.waitForResponse((r) => r.url().endsWith('/api/favorites') && r.request().method() === 'POST' && r.ok()),
         page.getByLabel('Agregar a favoritos', { exact: true }).first().click(),
@@ -104,6 +105,7 @@ export const flows = [
       await page.getByLabel('Quitar de favoritos', { exact: true }).first().waitFor();
       await page.getByLabel('Volver', { exact: true }).filter({ visible: true }).first().click();
       await openFavorites(ctx);
+      await see('Yate Caribe Azul');
       await see('Velero Margarita');
       const existing = await page.getByLabel('Quitar de favoritos', { exact: true }).count();
       for (let i = 0; i < existing; i += 1) {
