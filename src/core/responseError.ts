@@ -16,7 +16,12 @@ export class ResponseError extends Error {
   }
 }
 
+/** The backend's own message of a refused answer, when it sent one. */
+export function backendMessageOf(error: unknown): string | undefined {
+  return error instanceof ResponseError ? error.backendMessage : undefined;
+}
+
 /** What a screen shows for a failed load: the backend's message when there is one, else the fallback. */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof ResponseError && error.backendMessage ? error.backendMessage : fallback;
+  return backendMessageOf(error) ?? fallback;
 }
