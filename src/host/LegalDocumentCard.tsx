@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/ui/colors';
-import { editorStyles } from './boatEditorControls';
+import { editorStyles, Framed } from './boatEditorControls';
 import { isBlankSlot, isHostedAddress, legalDocDisplayLabel, type LegalDocumentKind, type LegalDocumentSlot } from './legalDocuments';
 
 export type LegalDocumentSource = 'camera' | 'gallery' | 'file';
@@ -33,7 +33,7 @@ export function LegalDocumentCard({ kind, slot, onPick, onView, onRemove }: Lega
   const uri = slot.uri?.trim() ?? '';
 
   return (
-    <View style={styles.card} accessibilityLabel={title}>
+    <Framed style={styles.card} accessibilityLabel={title}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.badge, required ? styles.badgeRequired : styles.badgeOptional]}>
@@ -71,19 +71,12 @@ export function LegalDocumentCard({ kind, slot, onPick, onView, onRemove }: Lega
           </Pressable>
         ))}
       </View>
-    </View>
+    </Framed>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    borderRadius: 12,
-    padding: 14,
-    marginTop: 12,
-    backgroundColor: colors.neutral[0],
-  },
+  card: { marginTop: 12, marginBottom: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: 15, fontWeight: '700', color: colors.neutral[800], flexShrink: 1 },
   badge: { fontSize: 12, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },

@@ -50,8 +50,20 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked: 
   );
 }
 
-export function Framed({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.frame, style]}>{children}</View>;
+export function Framed({
+  children,
+  style,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel}>
+      {children}
+    </View>
+  );
 }
 
 export const editorStyles = StyleSheet.create({
