@@ -1,0 +1,283 @@
+// The settings screen's host data: a card with the host profile and a modal that edits it, uploading
+// newly chosen pictures before the save.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
+import { showAlert } from '../core/platform/alert';
+import { Card } from '../core/ui/Card';
+import { colors } from '../core/ui/colors';
+import { Input } from '../core/ui/Input';
+import { ensureHostedUrl } from './hostedPicture';
+import { PERMISSION_MESSAGE, PERMISSION_TITLE, pickLibraryPicture } from './libraryPicture';
+import {
+  documentsStatus,
+  HOST_DATA_SLOTS,
+  HOST_PREVIEW_LENGTH,
+  hostDataFormOf,
+  hostProfileBody,
+  hostProfileEditableOf,
+  missingRequiredSlot,
+  previewText,
+  type HostDataForm,
+  type HostSlotKind,
+} from './settingsData';
+import { saveHostProfile } from './userProfileWrites';
+
+type HostTextField = Exclude<keyof HostDataForm, 'pictures'>;
+
+const TEXT_FIELDS: readonly { field: HostTextField; label: string; placeholder: string; multiline?: boolean }[] = [
+  { field: 'captainLicense', label: 'Licencia de Capitán', placeholder: 'Número o referencia de licencia' },
+  { field: 'nauticalExperience', label: 'Experiencia Náutica', placeholder: 'Describe tu experiencia en la mar', multiline: true },
+  { field: 'languages', label: 'Idiomas', placeholder: 'Ej. Español, Inglés' },
+  {
+    field: 'hostDescription',
+    label: 'Descripción como Capitán',
+    placeholder: 'Cómo organizas salidas, estilo a bordo, etc.',
+    multiline: true,
+  },
+  {
+    field: 'personalInfo',
+    label: 'Información Personal',
+    placeholder: 'Datos relevantes para huéspedes (sin datos sensibles innecesarios)',
+    multiline: true,
+  },
+];
+
+const CARD_ROWS: readonly { label: string; field: HostTextField }[] = [
+  { label: 'Licencia:', field: 'captainLicense' },
+  { label: 'Experiencia:', field: 'nauticalExperience' },
+  { label: 'Idiomas:', field: 'languages' },
+  { label: 'Descripción:', field: 'hostDescription' },
+  { label: 'Info. personal:', field: 'personalInfo' },
+];
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function HostDataSection() {
+  const user = useAuthStore((state) => state.user);
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<HostDataForm>(() => hostDataFormOf(undefined));
+  const [saving, setSaving] = useState(false);
+
+  const profile = user?.hostProfileEditable;
+
+  const handleOpenHostDataModal = () => {
+    setForm(hostDataFormOf(useAuthStore.getState().user?.hostProfileEditable));
+    setOpen(true);
+  };
+
+  const pickHostImage = async (kind: HostSlotKind) => {
+    const slot = HOST_DATA_SLOTS.find((s) => s.kind === kind);
+    if (!slot) return;
+    try {
+      const pick = await pickLibraryPicture(slot.aspect);
+      if (pick.kind === 'denied') {
+        showAlert(PERMISSION_TITLE, PERMISSION_MESSAGE);
+        return;
+      }
+      if (pick.kind !== 'picked') return;
+      setForm((current) => ({ ...current, pictures: { ...current.pictures, [kind]: pick.uri } }));
+    } catch {
+      showAlert('Error', 'No se pudo seleccionar la imagen');
+    }
+  };
+
+  const handleSaveHostData = async () => {
+    const session = useAuthStore.getState();
+    if (!session.user || !session.token) {
+      showAlert('Error', 'No se encontró la sesión');
+      return;
+    }
+    const missing = missingRequiredSlot(form);
+    if (missing) {
+      showAlert('Error', `Falta la imagen: ${missing.name}`);
+      return;
+    }
+    const generation = getSessionGeneration();
+    const submitted = form;
+    setSaving(true);
+    try {
+      const urls = await Promise.all(
+        HOST_DATA_SLOTS.map((slot) => {
+          const reference = submitted.pictures[slot.kind];
+          if (!slot.required && reference.trim() === '') return Promise.resolve('');
+          return ensureHostedUrl(reference, slot.folder, slot.name);
+        }),
+      );
+      const hosted = Object.fromEntries(HOST_DATA_SLOTS.map((slot, i) => [slot.kind, urls[i]])) as Record<
+        HostSlotKind,
+        string
+      >;
+      const body = hostProfileBody(submitted, hosted);
+      await saveHostProfile(session.token, body);
+      const current = useAuthStore.getState();
+      if (!isSessionGenerationCurrent(generation) || !current.user) return;
+      current.setUser({ ...current.user, hostProfileEditable: hostProfileEditableOf(body) });
+      await current.refreshUser();
+      setOpen(false);
+      showAlert('Éxito', 'Datos del host actualizados');
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      showAlert('Error', message !== '' ? message : 'No se pudo guardar');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (!user?.isHost) return null;
+
+  return (
+    <>
+      <Text style={styles.sectionTitle}>Datos del Host</Text>
+      <Card onPress={handleOpenHostDataModal} style={styles.card} testID="settings-host-data-card">
+        <View style={styles.cardHeader}>
+          <Ionicons name="boat-outline" size={22} color={colors.primary[500]} />
+          <Text style={styles.cardTitle}>Licencia y perfil profesional</Text>
+          <Ionicons name="create-outline" size={20} color={colors.primary[500]} />
+        </View>
+        {CARD_ROWS.map(({ label, field }) => (
+          <Row key={field} label={label} value={previewText(profile?.[field], HOST_PREVIEW_LENGTH)} />
+        ))}
+        <Row label="Documentos:" value={documentsStatus(profile)} />
+      </Card>
+
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet}>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>Datos del Host</Text>
+              <TouchableOpacity onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+                <Ionicons name="close" size={24} color={colors.neutral[700]} />
+              </TouchableOpacity>
+            </View>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+              {TEXT_FIELDS.map(({ field, label, placeholder, multiline }) => (
+                <Input
+                  key={field}
+                  label={label}
+                  placeholder={placeholder}
+                  value={form[field]}
+                  onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
+                  multiline={multiline}
+                  inputStyle={multiline ? styles.multiline : undefined}
+                />
+              ))}
+              <Text style={styles.documentsTitle}>Documentos</Text>
+              <Text style={styles.documentsHint}>
+                Foto de perfil, DNI (anverso y reverso) y foto de la licencia de navegación. Toca para cambiar.
+              </Text>
+              {HOST_DATA_SLOTS.map((slot) => {
+                const reference = form.pictures[slot.kind];
+                return (
+                  <TouchableOpacity
+                    key={slot.kind}
+                    style={styles.pictureRow}
+                    onPress={() => void pickHostImage(slot.kind)}
+                    disabled={saving}
+                    accessibilityRole="button"
+                    accessibilityLabel={slot.label}
+                  >
+                    <Text style={styles.pictureLabel}>{slot.label}</Text>
+                    {reference !== '' ? (
+                      <Image source={{ uri: reference }} style={styles.thumbnail} resizeMode="cover" />
+                    ) : (
+                      <View style={[styles.thumbnail, styles.thumbnailEmpty]}>
+                        <Ionicons name="image-outline" size={20} color={colors.neutral[500]} />
+                      </View>
+                    )}
+                  </TouchableOpacity>
+                );
+              })}
+              <View style={styles.actions}>
+                <TouchableOpacity
+                  style={[styles.action, styles.cancel]}
+                  onPress={() => setOpen(false)}
+                  disabled={saving}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.cancelText}>Cancelar</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={[styles.action, styles.save, saving ? styles.dimmed : null]}
+                  onPress={() => void handleSaveHostData()}
+                  disabled={saving}
+                  accessibilityRole="button"
+                  accessibilityLabel="Guardar"
+                  accessibilityState={{ disabled: saving, busy: saving }}
+                >
+                  {saving ? <ActivityIndicator color={colors.neutral[0]} /> : <Text style={styles.saveText}>Guardar</Text>}
+                </TouchableOpacity>
+              </View>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800], marginTop: 24, marginBottom: 12 },
+  card: { marginBottom: 12 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  cardTitle: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.neutral[800] },
+  row: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
+  rowLabel: { width: 110, fontSize: 14, color: colors.neutral[500] },
+  rowValue: { flex: 1, fontSize: 14, color: colors.neutral[800] },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: colors.neutral[0],
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
+  sheetBody: { padding: 20, paddingBottom: 40 },
+  multiline: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 10 },
+  documentsTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800], marginTop: 4 },
+  documentsHint: { fontSize: 13, color: colors.neutral[500], marginTop: 4, marginBottom: 8 },
+  pictureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.neutral[300],
+  },
+  pictureLabel: { flex: 1, fontSize: 14, color: colors.neutral[700] },
+  thumbnail: { width: 72, height: 48, borderRadius: 8 },
+  thumbnailEmpty: { backgroundColor: colors.neutral[200], alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  action: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1.5, borderColor: colors.neutral[300] },
+  cancelText: { fontSize: 16, fontWeight: '600', color: colors.neutral[700] },
+  save: { backgroundColor: colors.primary[500] },
+  saveText: { fontSize: 16, fontWeight: '600', color: colors.neutral[0] },
+  dimmed: { opacity: 0.6 },
+});
