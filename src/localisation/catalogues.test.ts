@@ -56,7 +56,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boat: [102, 97],
   navigation: [4, 4],
   screens: [8, 8],
-  profile: [76, 78],
+  profile: [78, 80],
   messages: [28, 28],
   boatDetails: [7, 7],
   search: [19, 19],
@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(736);
-    expect(enKeys.size).toBe(733);
+    expect(esKeys.size).toBe(738);
+    expect(enKeys.size).toBe(735);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
