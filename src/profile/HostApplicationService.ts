@@ -1,6 +1,6 @@
 // The backend's host-application endpoints: send an application, read the state of the user's one.
 import { apiPath, apiRequest, bodyRecord } from '../core/apiRequest';
-import { useAuthStore } from '../core/authStore';
+import { sessionJsonHeaders } from '../core/authStore';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { isRecord } from '../core/jsonRecord';
 import type { HostApplicationForm } from './hostApplicationForm';
@@ -47,10 +47,7 @@ export class HostApplicationService {
   }
 
   static getHeaders(): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
-    };
+    return sessionJsonHeaders();
   }
 
   static async submitHostApplication(

@@ -2,22 +2,14 @@
 // newly chosen pictures before the save.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { showAlert } from '../core/platform/alert';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { EditSheet } from './EditSheet';
 import { ensureHostedUrl } from './hostedPicture';
 import { PERMISSION_MESSAGE, PERMISSION_TITLE, pickLibraryPicture } from './libraryPicture';
 import {
@@ -159,77 +151,53 @@ export function HostDataSection() {
         <Row label="Documentos:" value={documentsStatus(profile)} />
       </Card>
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Datos del Host</Text>
-              <TouchableOpacity onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
-                <Ionicons name="close" size={24} color={colors.neutral[700]} />
+      <EditSheet
+        visible={open}
+        title="Datos del Host"
+        onClose={() => setOpen(false)}
+        onSave={() => void handleSaveHostData()}
+        saving={saving}
+        lockCancelWhileSaving
+        keyboardShouldPersistTaps="handled"
+      >
+          {TEXT_FIELDS.map(({ field, label, placeholder, multiline }) => (
+            <Input
+              key={field}
+              label={label}
+              placeholder={placeholder}
+              value={form[field]}
+              onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
+              multiline={multiline}
+              inputStyle={multiline ? styles.multiline : undefined}
+            />
+          ))}
+          <Text style={styles.documentsTitle}>Documentos</Text>
+          <Text style={styles.documentsHint}>
+            Foto de perfil, DNI (anverso y reverso) y foto de la licencia de navegación. Toca para cambiar.
+          </Text>
+          {HOST_DATA_SLOTS.map((slot) => {
+            const reference = form.pictures[slot.kind];
+            return (
+              <TouchableOpacity
+                key={slot.kind}
+                style={styles.pictureRow}
+                onPress={() => void pickHostImage(slot.kind)}
+                disabled={saving}
+                accessibilityRole="button"
+                accessibilityLabel={slot.label}
+              >
+                <Text style={styles.pictureLabel}>{slot.label}</Text>
+                {reference !== '' ? (
+                  <Image source={{ uri: reference }} style={styles.thumbnail} resizeMode="cover" />
+                ) : (
+                  <View style={[styles.thumbnail, styles.thumbnailEmpty]}>
+                    <Ionicons name="image-outline" size={20} color={colors.neutral[500]} />
+                  </View>
+                )}
               </TouchableOpacity>
-            </View>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-              {TEXT_FIELDS.map(({ field, label, placeholder, multiline }) => (
-                <Input
-                  key={field}
-                  label={label}
-                  placeholder={placeholder}
-                  value={form[field]}
-                  onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
-                  multiline={multiline}
-                  inputStyle={multiline ? styles.multiline : undefined}
-                />
-              ))}
-              <Text style={styles.documentsTitle}>Documentos</Text>
-              <Text style={styles.documentsHint}>
-                Foto de perfil, DNI (anverso y reverso) y foto de la licencia de navegación. Toca para cambiar.
-              </Text>
-              {HOST_DATA_SLOTS.map((slot) => {
-                const reference = form.pictures[slot.kind];
-                return (
-                  <TouchableOpacity
-                    key={slot.kind}
-                    style={styles.pictureRow}
-                    onPress={() => void pickHostImage(slot.kind)}
-                    disabled={saving}
-                    accessibilityRole="button"
-                    accessibilityLabel={slot.label}
-                  >
-                    <Text style={styles.pictureLabel}>{slot.label}</Text>
-                    {reference !== '' ? (
-                      <Image source={{ uri: reference }} style={styles.thumbnail} resizeMode="cover" />
-                    ) : (
-                      <View style={[styles.thumbnail, styles.thumbnailEmpty]}>
-                        <Ionicons name="image-outline" size={20} color={colors.neutral[500]} />
-                      </View>
-                    )}
-                  </TouchableOpacity>
-                );
-              })}
-              <View style={styles.actions}>
-                <TouchableOpacity
-                  style={[styles.action, styles.cancel]}
-                  onPress={() => setOpen(false)}
-                  disabled={saving}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.cancelText}>Cancelar</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={[styles.action, styles.save, saving ? styles.dimmed : null]}
-                  onPress={() => void handleSaveHostData()}
-                  disabled={saving}
-                  accessibilityRole="button"
-                  accessibilityLabel="Guardar"
-                  accessibilityState={{ disabled: saving, busy: saving }}
-                >
-                  {saving ? <ActivityIndicator color={colors.neutral[0]} /> : <Text style={styles.saveText}>Guardar</Text>}
-                </TouchableOpacity>
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+            );
+          })}
+      </EditSheet>
     </>
   );
 }
@@ -242,23 +210,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
   rowLabel: { width: 110, fontSize: 14, color: colors.neutral[500] },
   rowValue: { flex: 1, fontSize: 14, color: colors.neutral[800] },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.neutral[0],
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 8,
-  },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
-  sheetBody: { padding: 20, paddingBottom: 40 },
   multiline: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 10 },
   documentsTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800], marginTop: 4 },
   documentsHint: { fontSize: 13, color: colors.neutral[500], marginTop: 4, marginBottom: 8 },
@@ -273,11 +224,4 @@ const styles = StyleSheet.create({
   pictureLabel: { flex: 1, fontSize: 14, color: colors.neutral[700] },
   thumbnail: { width: 72, height: 48, borderRadius: 8 },
   thumbnailEmpty: { backgroundColor: colors.neutral[200], alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  action: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1.5, borderColor: colors.neutral[300] },
-  cancelText: { fontSize: 16, fontWeight: '600', color: colors.neutral[700] },
-  save: { backgroundColor: colors.primary[500] },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.neutral[0] },
-  dimmed: { opacity: 0.6 },
 });

@@ -167,8 +167,7 @@ describe('the host data', () => {
   test('hidden for a guest; a host without data sees five "No especificado" and "Revisa documentos"', async () => {
     await mount(signedInUser());
     expect(screen.queryByText('Datos del Host')).toBeNull();
-    useAuthStore.setState({ user: signedInUser({ isHost: true }) });
-    await act(async () => {});
+    await act(async () => useAuthStore.setState({ user: signedInUser({ isHost: true }) }));
     const card = screen.getByTestId('settings-host-data-card');
     expect(within(card).getAllByText('No especificado')).toHaveLength(5);
     expect(within(card).getByText('Revisa documentos')).toBeTruthy();

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { saveLanguage } from '../localisation/i18n';
+import { EditSheet } from './EditSheet';
 import { HostDataSection } from './HostDataSection';
 import { PERMISSION_MESSAGE, PERMISSION_TITLE, pickLibraryPicture } from './libraryPicture';
 import {
@@ -280,65 +280,37 @@ export function SettingsScreen() {
         </View>
       ) : null}
 
-      <Modal visible={editOpen} transparent animationType="slide" onRequestClose={() => setEditOpen(false)}>
-        <View style={styles.modalBackdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Editar Información Personal</Text>
-              <TouchableOpacity
-                onPress={() => setEditOpen(false)}
-                accessibilityRole="button"
-                accessibilityLabel="Cerrar"
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={24} color={colors.neutral[700]} />
-              </TouchableOpacity>
-            </View>
-            <ScrollView contentContainerStyle={styles.sheetBody}>
-              <Input
-                label="Nombre *"
-                placeholder="Ingresa tu nombre"
-                value={fields.firstName}
-                onChangeText={(firstName) => setFields((current) => ({ ...current, firstName }))}
-                autoCapitalize="words"
-              />
-              <Input
-                label="Apellidos *"
-                placeholder="Ingresa tus apellidos"
-                value={fields.lastName}
-                onChangeText={(lastName) => setFields((current) => ({ ...current, lastName }))}
-                autoCapitalize="words"
-              />
-              <Input
-                label="Teléfono"
-                placeholder="Ingresa tu número de teléfono"
-                value={fields.phone}
-                onChangeText={(phone) => setFields((current) => ({ ...current, phone }))}
-                keyboardType="phone-pad"
-                autoCapitalize="none"
-              />
-              <View style={styles.actions}>
-                <TouchableOpacity
-                  style={[styles.action, styles.cancel]}
-                  onPress={() => setEditOpen(false)}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.cancelText}>Cancelar</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={[styles.action, styles.save, savingProfile ? styles.dimmed : null]}
-                  onPress={() => void handleSaveProfile()}
-                  disabled={savingProfile}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: savingProfile, busy: savingProfile }}
-                >
-                  <Text style={styles.saveText}>{savingProfile ? 'Guardando...' : 'Guardar'}</Text>
-                </TouchableOpacity>
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <EditSheet
+        visible={editOpen}
+        title="Editar Información Personal"
+        onClose={() => setEditOpen(false)}
+        onSave={() => void handleSaveProfile()}
+        saving={savingProfile}
+        savingLabel="Guardando..."
+      >
+        <Input
+          label="Nombre *"
+          placeholder="Ingresa tu nombre"
+          value={fields.firstName}
+          onChangeText={(firstName) => setFields((current) => ({ ...current, firstName }))}
+          autoCapitalize="words"
+        />
+        <Input
+          label="Apellidos *"
+          placeholder="Ingresa tus apellidos"
+          value={fields.lastName}
+          onChangeText={(lastName) => setFields((current) => ({ ...current, lastName }))}
+          autoCapitalize="words"
+        />
+        <Input
+          label="Teléfono"
+          placeholder="Ingresa tu número de teléfono"
+          value={fields.phone}
+          onChangeText={(phone) => setFields((current) => ({ ...current, phone }))}
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+        />
+      </EditSheet>
     </SafeAreaView>
   );
 }
@@ -401,28 +373,4 @@ const styles = StyleSheet.create({
   languageFlag: { fontSize: 22 },
   languageName: { flex: 1, fontSize: 16, color: colors.neutral[800] },
   languageNameSelected: { fontWeight: '700', color: colors.primary[500] },
-  modalBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: colors.neutral[0],
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 8,
-  },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
-  sheetBody: { padding: 20, paddingBottom: 40 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  action: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1.5, borderColor: colors.neutral[300] },
-  cancelText: { fontSize: 16, fontWeight: '600', color: colors.neutral[700] },
-  save: { backgroundColor: colors.primary[500] },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.neutral[0] },
-  dimmed: { opacity: 0.6 },
 });
