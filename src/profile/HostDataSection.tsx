@@ -11,6 +11,7 @@ import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { EditSheet } from './EditSheet';
 import { ensureHostedUrl } from './hostedPicture';
+import { SettingsDataRow } from './SettingsDataRow';
 import { PERMISSION_MESSAGE, PERMISSION_TITLE, pickLibraryPicture } from './libraryPicture';
 import {
   documentsStatus,
@@ -53,15 +54,6 @@ const CARD_ROWS: readonly { label: string; field: HostTextField }[] = [
   { label: 'Descripción:', field: 'hostDescription' },
   { label: 'Info. personal:', field: 'personalInfo' },
 ];
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
-  );
-}
 
 export function HostDataSection() {
   const user = useAuthStore((state) => state.user);
@@ -146,9 +138,14 @@ export function HostDataSection() {
           <Ionicons name="create-outline" size={20} color={colors.primary[500]} />
         </View>
         {CARD_ROWS.map(({ label, field }) => (
-          <Row key={field} label={label} value={previewText(profile?.[field], HOST_PREVIEW_LENGTH)} />
+          <SettingsDataRow
+            key={field}
+            label={label}
+            value={previewText(profile?.[field], HOST_PREVIEW_LENGTH)}
+            labelWidth={110}
+          />
         ))}
-        <Row label="Documentos:" value={documentsStatus(profile)} />
+        <SettingsDataRow label="Documentos:" value={documentsStatus(profile)} labelWidth={110} />
       </Card>
 
       <EditSheet
@@ -207,9 +204,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.neutral[800] },
-  row: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
-  rowLabel: { width: 110, fontSize: 14, color: colors.neutral[500] },
-  rowValue: { flex: 1, fontSize: 14, color: colors.neutral[800] },
   multiline: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 10 },
   documentsTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800], marginTop: 4 },
   documentsHint: { fontSize: 13, color: colors.neutral[500], marginTop: 4, marginBottom: 8 },

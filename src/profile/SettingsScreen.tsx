@@ -25,6 +25,7 @@ import { Input } from '../core/ui/Input';
 import { saveLanguage } from '../localisation/i18n';
 import { EditSheet } from './EditSheet';
 import { HostDataSection } from './HostDataSection';
+import { SettingsDataRow } from './SettingsDataRow';
 import { PERMISSION_MESSAGE, PERMISSION_TITLE, pickLibraryPicture } from './libraryPicture';
 import {
   NOT_SPECIFIED,
@@ -39,15 +40,6 @@ import { savePersonalData, saveProfilePhoto } from './userProfileWrites';
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : '');
 const shown = (value: string | undefined): string => (value !== undefined && value.trim() !== '' ? value : NOT_SPECIFIED);
-
-function DataRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.dataRow}>
-      <Text style={styles.dataLabel}>{label}</Text>
-      <Text style={styles.dataValue}>{value}</Text>
-    </View>
-  );
-}
 
 export function SettingsScreen() {
   const { t, i18n } = useTranslation();
@@ -238,9 +230,9 @@ export function SettingsScreen() {
             <Text style={styles.cardTitle}>Información Personal</Text>
             <Ionicons name="create-outline" size={20} color={colors.primary[500]} />
           </View>
-          <DataRow label="Nombre:" value={shown(user?.firstName)} />
-          <DataRow label="Apellidos:" value={shown(user?.lastName)} />
-          <DataRow label="Teléfono:" value={shown(user?.phone)} />
+          <SettingsDataRow label="Nombre:" value={shown(user?.firstName)} />
+          <SettingsDataRow label="Apellidos:" value={shown(user?.lastName)} />
+          <SettingsDataRow label="Teléfono:" value={shown(user?.phone)} />
         </Card>
 
         <HostDataSection />
@@ -348,9 +340,6 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 14, color: colors.neutral[700] },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.neutral[800] },
-  dataRow: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
-  dataLabel: { width: 90, fontSize: 14, color: colors.neutral[500] },
-  dataValue: { flex: 1, fontSize: 14, color: colors.neutral[800] },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
