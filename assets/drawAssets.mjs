@@ -83,14 +83,6 @@ const pictures = [
       <circle cx="34" cy="40" r="5" fill="#000"/><circle cx="48" cy="40" r="5" fill="#000"/><circle cx="62" cy="40" r="5" fill="#000"/>`,
   },
   {
-    file: 'Profile/user.png',
-    width: 256,
-    height: 256,
-    svg: `<rect width="256" height="256" fill="#dbe6fe"/>
-      <circle cx="128" cy="100" r="48" fill="#5f85f9"/>
-      <path d="M40 256 Q 40 164 128 164 Q 216 164 216 256 Z" fill="#5f85f9"/>`,
-  },
-  {
     file: 'Icons/profile-payout-methods.png',
     width: 96,
     height: 96,

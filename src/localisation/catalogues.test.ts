@@ -47,13 +47,13 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
-  common: [19, 19],
+  common: [20, 20],
   stripe: [100, 100],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
   home: [21, 21],
-  boat: [102, 97],
+  boat: [104, 99],
   navigation: [4, 4],
   screens: [8, 8],
   profile: [78, 80],
@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(738);
-    expect(enKeys.size).toBe(735);
+    expect(esKeys.size).toBe(741);
+    expect(enKeys.size).toBe(738);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
