@@ -1,6 +1,7 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedProfile } from './seeds/profile.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
@@ -356,6 +357,7 @@ export function createDb(publicBase) {
       emailCodes: new Map(),
       hostApplications: [],
     });
+    addHomeCatalogue(db, publicBase);
     seedProfile(db);
   };
   db.reset();
