@@ -16,21 +16,32 @@ async function signInAsGuest(ctx) {
   ]);
 }
 
+const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const homeSearchBar = (page) => visibleButton(page, '¿Dónde quieres navegar?');
+const visibleLabel = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
 /** From Home, the search bar opens the search screen and its first page. */
 async function openSearch(ctx) {
   await signInAsGuest(ctx);
-  const firstPage = ctx.page.waitForResponse((r) => r.url().endsWith('/api/boats/search'));
-  await ctx.page.getByLabel('¿Dónde quieres navegar?', { exact: true }).first().click();
-  await firstPage;
+  await ctx.see('Nuevas Embarcaciones');
+  await Promise.all([
+    ctx.page.waitForResponse((r) => r.url().endsWith('/api/boats/search')),
+    homeSearchBar(ctx.page).click(),
+  ]);
   await ctx.page.getByPlaceholder(SEARCH_FIELD).waitFor();
 }
 
 /** Runs the action and gives the body of the search request it sends. */
 async function searchBodyOf(page, action) {
-  const request = page.waitForRequest((r) => r.url().endsWith('/api/boats/search') && r.method() === 'POST');
-  await action();
-  return JSON.parse((await request).postData());
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => r.url().endsWith('/api/boats/search') && r.method() === 'POST'),
+    action(),
+  ]);
+  return JSON.parse(request.postData());
 }
+
+/** Taps a text inside the open sheet (the cards behind it carry the same words). */
+const tapInSheet = (page, text) => page.getByRole('dialog').getByText(text, { exact: true }).first().click();
 
 async function openFavorites(ctx) {
   await ctx.tap('Perfil');
@@ -55,35 +66,36 @@ export const flows = [
     run: async (ctx) => {
       const { page, see, tap } = ctx;
       await openSearch(ctx);
-      await page.getByLabel('Filtros', { exact: true }).click();
-      const filtered = await searchBodyOf(page, () => tap('Velero'));
+      await visibleLabel(page, 'Filtros').click();
+      const filtered = await searchBodyOf(page, () => tapInSheet(page, 'Velero'));
       if (filtered.filters.type !== 'sailboat') throw new Error(`type not sent: ${JSON.stringify(filtered)}`);
-      await tap('Aplicar');
+      await tapInSheet(page, 'Aplicar');
       await see('Velero Margarita');
       await ctx.notSee('Yate Caribe Azul');
       const sorted = await searchBodyOf(page, () => tap('Más baratos'));
       if (sorted.sort.field !== 'pricePerHour' || sorted.sort.order !== 'asc' || sorted.filters.type !== 'sailboat') {
         throw new Error(`sort not sent: ${JSON.stringify(sorted)}`);
       }
-      await page.getByLabel('Filtros', { exact: true }).click();
-      const cleared = await searchBodyOf(page, () => tap('Limpiar'));
+      await visibleLabel(page, 'Filtros').click();
+      const cleared = await searchBodyOf(page, () => tapInSheet(page, 'Limpiar'));
       if ('type' in cleared.filters) throw new Error('"Limpiar" kept the type');
-      await see('Filtros');
-      await tap('Aplicar');
-      await see('Yate Caribe Azul');
+      await page.getByRole('dialog').getByText('Filtros', { exact: true }).waitFor();
+      await tapInSheet(page, 'Aplicar');
+      await ctx.notSee('1 barcos encontrados');
+      await see(/^\d{2,} barcos encontrados$/);
     },
   },
   {
     name: 'the location sheet picks a country, then one of its cities',
     run: async (ctx) => {
-      const { page, see, tap } = ctx;
+      const { page, see } = ctx;
       await openSearch(ctx);
-      await tap('¿Dónde quieres navegar?');
+      await visibleButton(page, '¿Dónde quieres navegar?').click();
       await see('Seleccionar país');
-      await tap('Venezuela');
+      await tapInSheet(page, 'Venezuela');
       await see('Seleccionar ciudad');
       await page.getByPlaceholder('Buscar ciudad').fill('porla');
-      const body = await searchBodyOf(page, () => tap('Porlamar'));
+      const body = await searchBodyOf(page, () => tapInSheet(page, 'Porlamar'));
       if (body.filters.city !== 'Porlamar' || body.filters.country !== 'Venezuela') throw new Error(`city not sent: ${JSON.stringify(body)}`);
       await see('Porlamar, Venezuela');
       await see('Velero Margarita');
@@ -100,18 +112,18 @@ export const flows = [
       await see('Yate Caribe Azul');
       await Promise.all([
         page.waitForResponse((r) => r.url().endsWith('/api/favorites') && r.request().method() === 'POST' && r.ok()),
-        page.getByLabel('Agregar a favoritos', { exact: true }).first().click(),
+        visibleLabel(page, 'Agregar a favoritos').click(),
       ]);
-      await page.getByLabel('Quitar de favoritos', { exact: true }).first().waitFor();
-      await page.getByLabel('Volver', { exact: true }).filter({ visible: true }).first().click();
+      await visibleLabel(page, 'Quitar de favoritos').waitFor();
+      await visibleLabel(page, 'Volver').click();
       await openFavorites(ctx);
       await see('Yate Caribe Azul');
       await see('Velero Margarita');
-      const existing = await page.getByLabel('Quitar de favoritos', { exact: true }).count();
+      const existing = await page.getByLabel('Quitar de favoritos', { exact: true }).filter({ visible: true }).count();
       for (let i = 0; i < existing; i += 1) {
         await Promise.all([
           page.waitForResponse((r) => r.url().includes('/api/favorites?boatId=') && r.request().method() === 'DELETE'),
-          page.getByLabel('Quitar de favoritos', { exact: true }).first().click(),
+          visibleLabel(page, 'Quitar de favoritos').click(),
         ]);
       }
       await see('No tienes favoritos');
@@ -121,8 +133,10 @@ export const flows = [
     name: 'a failed search shows the backend message with a retry',
     run: async (ctx) => {
       await signInAsGuest(ctx);
+      // Home asks the same endpoint: the fault is for the search screen's first page.
+      await ctx.see('Yate Caribe Azul');
       await ctx.fault({ method: 'POST', path: '/boats/search', status: 500, body: { success: false, message: 'Búsqueda caída' }, times: 1 });
-      await ctx.page.getByLabel('¿Dónde quieres navegar?', { exact: true }).first().click();
+      await homeSearchBar(ctx.page).click();
       await ctx.see('Búsqueda caída');
       await ctx.tap('Reintentar');
       await ctx.see('Yate Caribe Azul');
