@@ -16,7 +16,8 @@ async function signInAsGuest(ctx) {
   ]);
 }
 
-const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+// Icon glyphs are part of a button's name, so names match by their words.
+const visibleButton = (page, name) => page.getByRole('button', { name }).filter({ visible: true }).first();
 const homeSearchBar = (page) => visibleButton(page, '¿Dónde quieres navegar?');
 const visibleLabel = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
