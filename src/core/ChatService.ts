@@ -1,13 +1,34 @@
-import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiRequestOptions } from './apiRequest';
+import {
+  apiPath,
+  apiRequest,
+  backendMessage,
+  bodyRecord,
+  InvalidPathSegmentError,
+  type ApiRequestOptions,
+} from './apiRequest';
 import { useAuthStore, waitForSessionRestore } from './authStore';
 import type { Chat, ChatMessage, ChatMessagesPage, ChatParticipant, ChatRole } from './chatTypes';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 
-/** Only `success` decides; the HTTP status is not looked at. */
-async function call(path: string, options: ApiRequestOptions, fallback: string): Promise<Record<string, unknown>> {
+/**
+ * Only `success` decides; the HTTP status is not looked at. A path whose id names no chat (blank, "."
+ * or "..") sends nothing and fails with the operation's own text.
+ */
+async function call(
+  path: string | (() => string),
+  options: ApiRequestOptions,
+  fallback: string,
+): Promise<Record<string, unknown>> {
+  let address: string;
+  try {
+    address = typeof path === 'string' ? path : path();
+  } catch (error) {
+    if (error instanceof InvalidPathSegmentError) throw new Error(fallback);
+    throw error;
+  }
   // The token of a saved session is only known once the session has been restored.
   await waitForSessionRestore();
-  const response = await apiRequest(path, { ...options, headers: ChatService.getHeaders() });
+  const response = await apiRequest(address, { ...options, headers: ChatService.getHeaders() });
   if (response.parseError) throw response.parseError;
   const body = bodyRecord(response);
   if (body.success === true) return body;
@@ -54,7 +75,7 @@ export class ChatService {
     // The user is named only when the caller names one, and then always as the signed-in user.
     const named = userId === undefined || userId === null || userId === '' ? undefined : ownUserId(userId);
     const query = { cursor: cursor === '' ? undefined : cursor, userId: named };
-    const body = await call(apiPath`/chats/${chatId}/messages`, { query }, 'Error al obtener mensajes');
+    const body = await call(() => apiPath`/chats/${chatId}/messages`, { query }, 'Error al obtener mensajes');
     const nextCursor = body.nextCursor;
     return {
       data: list<ChatMessage>(body.data),
@@ -69,7 +90,7 @@ export class ChatService {
     content: string,
   ): Promise<ChatMessage> {
     const body = await call(
-      apiPath`/chats/${chatId}/messages`,
+      () => apiPath`/chats/${chatId}/messages`,
       { method: 'POST', body: { senderId: ownUserId(senderId), senderRole, content } },
       'Error al enviar mensaje',
     );
@@ -77,12 +98,12 @@ export class ChatService {
   }
 
   static async deleteChat(chatId: string): Promise<void> {
-    await call(apiPath`/chats/${chatId}`, { method: 'DELETE' }, 'Error al eliminar chat');
+    await call(() => apiPath`/chats/${chatId}`, { method: 'DELETE' }, 'Error al eliminar chat');
   }
 
   static async markConversationRead(chatId: string, userId: string): Promise<void> {
     await call(
-      apiPath`/chats/${chatId}/read`,
+      () => apiPath`/chats/${chatId}/read`,
       { method: 'POST', body: { userId: ownUserId(userId) } },
       'Error al marcar leído',
     );

@@ -1,5 +1,6 @@
 import { createFetchDouble } from '../../test-utils/fetchDouble';
-import { apiPath, apiRequest, buildApiUrl, RequestTimeoutError } from './apiRequest';
+import { ODD_IDS } from '../../test-utils/oddIds';
+import { apiPath, apiRequest, buildApiUrl, InvalidPathSegmentError, isUsablePathSegment, RequestTimeoutError } from './apiRequest';
 
 describe('apiRequest', () => {
   const double = createFetchDouble();
@@ -58,7 +59,23 @@ describe('address helpers', () => {
   test('apiPath encodes each value as one segment and keeps ordinary ids', () => {
     expect(apiPath`/bookings/${'abc123'}/guest-review`).toBe('/bookings/abc123/guest-review');
     expect(apiPath`/chats/${'../admin?x=1#'}`).toBe('/chats/..%2Fadmin%3Fx%3D1%23');
+    expect(apiPath`/boats/${42}`).toBe('/boats/42');
+    expect(apiPath`/boats/${'...'}`).toBe('/boats/...');
   });
+
+  const refused: [string, unknown][] = [
+    ...ODD_IDS.map((id): [string, unknown] => [JSON.stringify(id), id]),
+    ['NaN', Number.NaN],
+    ['an object', { id: 'b1' }],
+    ['null', null],
+  ];
+  test.each(refused)(
+    'apiPath refuses %s as a segment',
+    (_label, id) => {
+      expect(isUsablePathSegment(id)).toBe(false);
+      expect(() => apiPath`/chats/${id}/read`).toThrow(InvalidPathSegmentError);
+    },
+  );
 
   test('query values are encoded and empty ones left out', () => {
     expect(buildApiUrl('/cities', { country: 'Venezuela & Co', page: 2, skip: undefined, none: null }, 'https://h/api/')).toBe(

@@ -42,15 +42,63 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** Raised, before anything is sent, for a path segment that is blank, "." or "..". */
+export class InvalidPathSegmentError extends Error {
+  constructor() {
+    super('Refused a blank or dot-only path segment');
+    this.name = 'InvalidPathSegmentError';
+  }
+}
+
+/** Decodes percent escapes until nothing changes, so "%252e" cannot hide a dot either. */
+function fullyDecoded(text: string): string {
+  let current = text;
+  for (let round = 0; round < 5; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+const isDotOrBlank = (text: string): boolean => {
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === '.' || trimmed === '..';
+};
+
+/** The text of a value that may stand as one path segment (an id), or null when it may not. */
+function pathSegmentText(value: unknown): string | null {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else return null;
+  // A blank or dot segment would move the request to another address ("/chats/.." is "/").
+  if (isDotOrBlank(text) || isDotOrBlank(fullyDecoded(text))) return null;
+  return text;
+}
+
+/** Whether a value may stand as one path segment: a text or finite number that is not blank, "." or "..". */
+export function isUsablePathSegment(value: unknown): boolean {
+  return pathSegmentText(value) !== null;
+}
+
 /**
  * Path builder that encodes every interpolated value as one path segment:
- * apiPath`/bookings/${id}/guest-review`.
+ * apiPath`/bookings/${id}/guest-review`. A value that is not a usable segment raises
+ * `InvalidPathSegmentError`, so no request goes out for it.
  */
-export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce(
-    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
-    '',
-  );
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, part, i) => {
+    if (i >= values.length) return out + part;
+    const segment = pathSegmentText(values[i]);
+    if (segment === null) throw new InvalidPathSegmentError();
+    return out + part + encodeURIComponent(segment);
+  }, '');
 }
 
 export function buildQuery(query: Record<string, QueryValue> | undefined): string {
