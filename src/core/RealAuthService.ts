@@ -141,11 +141,15 @@ interface OperationSpec {
   appendDetail?: boolean;
 }
 
-function send(spec: Pick<OperationSpec, 'method' | 'path' | 'token' | 'body'>): Promise<ApiResponse> {
+function send(
+  spec: Pick<OperationSpec, 'method' | 'path' | 'token' | 'body'>,
+  reportUnauthorized = true,
+): Promise<ApiResponse> {
   return apiRequest(spec.path, {
     method: spec.method,
     token: spec.token,
     body: spec.body,
+    reportUnauthorized,
     // Every account request names JSON, also those without a body.
     headers: { 'Content-Type': 'application/json' },
     timeoutMs: AUTH_REQUEST_TIMEOUT_MS,
@@ -309,7 +313,8 @@ export class RealAuthService {
   static async checkToken(token: string): Promise<TokenCheck> {
     let response: ApiResponse;
     try {
-      response = await send({ method: 'GET', path: '/auth/verify', token });
+      // This is the check a 401 elsewhere sets off; its own refusal is its answer.
+      response = await send({ method: 'GET', path: '/auth/verify', token }, false);
     } catch {
       return { kind: 'unavailable' };
     }

@@ -1,6 +1,14 @@
 import { createFetchDouble } from '../../test-utils/fetchDouble';
 import { ODD_IDS } from '../../test-utils/oddIds';
-import { apiPath, apiRequest, buildApiUrl, InvalidPathSegmentError, isUsablePathSegment, RequestTimeoutError } from './apiRequest';
+import {
+  apiPath,
+  apiRequest,
+  buildApiUrl,
+  InvalidPathSegmentError,
+  isUsablePathSegment,
+  RequestTimeoutError,
+  setUnauthorizedAnswerListener,
+} from './apiRequest';
 
 describe('apiRequest', () => {
   const double = createFetchDouble();
@@ -52,6 +60,31 @@ describe('apiRequest', () => {
     const failure = new TypeError('Network request failed');
     double.enqueue({ networkError: failure });
     await expect(apiRequest('/x')).rejects.toBe(failure);
+  });
+});
+
+describe('401 answers', () => {
+  const double = createFetchDouble(() => ({ status: 401, body: { message: 'Token inválido' } }));
+  const heard = jest.fn();
+  beforeEach(() => {
+    double.install();
+    heard.mockClear();
+    setUnauthorizedAnswerListener(heard);
+  });
+  afterAll(() => setUnauthorizedAnswerListener(null));
+
+  test('the listener hears the bearer token however the caller set it', async () => {
+    await apiRequest('/bookings', { token: 'tok-a' });
+    await apiRequest('/chats', { headers: { authorization: 'Bearer tok-b' } });
+    expect(heard.mock.calls).toEqual([['tok-a'], ['tok-b']]);
+  });
+
+  test('not for a request without a token, another status, or a caller that opts out', async () => {
+    await apiRequest('/auth/login', { method: 'POST', body: {} });
+    await apiRequest('/auth/verify', { token: 'tok-a', reportUnauthorized: false });
+    double.enqueue({ status: 403, body: {} });
+    await apiRequest('/bookings', { token: 'tok-a' });
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

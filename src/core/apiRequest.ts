@@ -20,6 +20,11 @@ export interface ApiRequestOptions {
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
   baseUrl?: string;
+  /**
+   * A 401 answer to a request that carried a bearer token is reported to the unauthorized-answer
+   * listener (the session's token check). False for the token check itself.
+   */
+  reportUnauthorized?: boolean;
 }
 
 export interface ApiResponse {
@@ -116,6 +121,36 @@ export function buildApiUrl(path: string, query?: Record<string, QueryValue>, ba
   return `${base}${rel}${buildQuery(query)}`;
 }
 
+/** Hears the bearer token of every request that was answered 401. */
+export type UnauthorizedAnswerListener = (bearerToken: string) => void;
+
+let unauthorizedAnswerListener: UnauthorizedAnswerListener | null = null;
+
+/** The session store listens here, so a refused token is checked whoever sent it. */
+export function setUnauthorizedAnswerListener(listener: UnauthorizedAnswerListener | null): void {
+  unauthorizedAnswerListener = listener;
+}
+
+function bearerTokenOf(headers: Record<string, string>): string {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const match = /^Bearer\s+(.+)$/.exec(value);
+    return match ? match[1].trim() : '';
+  }
+  return '';
+}
+
+function tellUnauthorizedListener(headers: Record<string, string>): void {
+  const listener = unauthorizedAnswerListener;
+  const token = bearerTokenOf(headers);
+  if (!listener || token === '') return;
+  try {
+    listener(token);
+  } catch {
+    // The caller still gets its answer.
+  }
+}
+
 export function isAbortError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error instanceof RequestTimeoutError);
 }
@@ -151,6 +186,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     });
     // The time-out covers the wait for the answer's head, not the reading of its body.
     if (timer !== undefined) clearTimeout(timer);
+    if (response.status === 401 && options.reportUnauthorized !== false) tellUnauthorizedListener(headers);
     const text = typeof response.text === 'function' ? await response.text() : '';
     let json: unknown;
     let parseError: Error | null = null;

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { setUnauthorizedAnswerListener } from './apiRequest';
 import { RealAuthService } from './RealAuthService';
 import { StorageService } from './StorageService';
 import {
@@ -41,6 +42,9 @@ let lastRefreshFinishedAt = 0;
 let refreshInFlight: Promise<void> | null = null;
 // Set when the start-up check got no verdict (no network, server error): the next refresh finishes it.
 let startupCheckPending = false;
+// The token that a 401 answer elsewhere put in doubt: a refusal of the check now signs out.
+let tokenInDoubt: string | null = null;
+let lastDoubtCheckAt = 0;
 // Whether the restore found a saved record (only then is it written back).
 let restoredRecordFound = false;
 
@@ -63,6 +67,45 @@ export function registerSignOutCleanup(cleanup: SignOutCleanup): () => void {
   return () => {
     signOutCleanups.delete(cleanup);
   };
+}
+
+/** One token check; its answer counts only while the session still holds the token it checked. */
+function startRefresh(token: string): Promise<void> {
+  const run = (async () => {
+    try {
+      const check = await RealAuthService.checkToken(token);
+      // A session that ended or changed meanwhile keeps what it has.
+      if (useAuthStore.getState().token !== token) return;
+      if (check.kind === 'valid') {
+        startupCheckPending = false;
+        useAuthStore.setState({ user: check.user, isAuthenticated: true });
+      } else if (check.kind === 'rejected' && (startupCheckPending || tokenInDoubt === token)) {
+        useAuthStore.getState().logout();
+      }
+    } catch (error) {
+      console.error('Error refreshing user:', error);
+    } finally {
+      if (tokenInDoubt === token) tokenInDoubt = null;
+      lastRefreshFinishedAt = Date.now();
+      refreshInFlight = null;
+    }
+  })();
+  refreshInFlight = run;
+  return run;
+}
+
+/**
+ * A 401 answer to a request made with the session's token: the token is checked at once (at most once
+ * per refresh interval), and a refusal signs out like a refusal at start-up.
+ */
+function checkTokenAfterUnauthorized(token: string): void {
+  if (useAuthStore.getState().token !== token) return;
+  tokenInDoubt = token;
+  // A check already under way decides, with the doubt now on record.
+  if (refreshInFlight) return;
+  if (Date.now() - lastDoubtCheckAt < REFRESH_USER_INTERVAL_MS) return;
+  lastDoubtCheckAt = Date.now();
+  void startRefresh(token);
 }
 
 export const useAuthStore = create<AuthState>()(
@@ -88,6 +131,7 @@ export const useAuthStore = create<AuthState>()(
         }
         StorageService.removeItems([...LEGACY_SESSION_KEYS, SUBMITTED_GUEST_REVIEWS_KEY]).catch(() => {});
         startupCheckPending = false;
+        tokenInDoubt = null;
         set({ user: null, token: null, isAuthenticated: false, isOnboardingCompleted: false });
       },
 
@@ -108,26 +152,7 @@ export const useAuthStore = create<AuthState>()(
           await refreshInFlight;
           return;
         }
-        const run = (async () => {
-          try {
-            const check = await RealAuthService.checkToken(token);
-            // A session that ended or changed meanwhile keeps what it has.
-            if (get().token !== token) return;
-            if (check.kind === 'valid') {
-              startupCheckPending = false;
-              set({ user: check.user, isAuthenticated: true });
-            } else if (check.kind === 'rejected' && startupCheckPending) {
-              get().logout();
-            }
-          } catch (error) {
-            console.error('Error refreshing user:', error);
-          } finally {
-            lastRefreshFinishedAt = Date.now();
-            refreshInFlight = null;
-          }
-        })();
-        refreshInFlight = run;
-        await run;
+        await startRefresh(token);
       },
 
       initializeAuth: async () => {
@@ -177,6 +202,8 @@ export const useAuthStore = create<AuthState>()(
   ),
 );
 
+setUnauthorizedAnswerListener(checkTokenAfterUnauthorized);
+
 // Advances whenever the signed-in flag, the user id or the token changes. Asynchronous work captures it
 // when it starts and drops its answer when it has moved: the answer belongs to a session that is gone.
 let sessionGeneration = 0;
@@ -221,4 +248,6 @@ export function resetAuthStoreForTests(): void {
   lastRefreshFinishedAt = 0;
   refreshInFlight = null;
   startupCheckPending = false;
+  tokenInDoubt = null;
+  lastDoubtCheckAt = 0;
 }
