@@ -307,8 +307,9 @@ export class RealAuthService {
   }
 
   /**
-   * Checks a token. A 401 or 403, or a 2xx answer without a valid user, is a refusal; a time-out, a network
-   * failure, a server error or any other answer gives no verdict. Logs nothing.
+   * Checks a token. A 401 or 403, or a 2xx JSON answer without a valid user, is a refusal; a time-out, a
+   * network failure, a server error, a 2xx body that is not JSON or any other answer gives no verdict.
+   * Logs nothing.
    */
   static async checkToken(token: string): Promise<TokenCheck> {
     let response: ApiResponse;
@@ -320,7 +321,8 @@ export class RealAuthService {
     }
     if (response.status === 401 || response.status === 403) return { kind: 'rejected' };
     if (!response.ok) return { kind: 'unavailable' };
-    if (!isJsonAnswer(response) || response.parseError) return { kind: 'rejected' };
+    // A 2xx page that is not JSON comes from something in the way (a captive Wi-Fi login), not the backend.
+    if (!isJsonAnswer(response) || response.parseError) return { kind: 'unavailable' };
     const raw = bodyRecord(response).user;
     if (!isRecord(raw) || (idText(raw._id) === '' && idText(raw.id) === '')) return { kind: 'rejected' };
     return { kind: 'valid', user: convertBackendUser(raw) };

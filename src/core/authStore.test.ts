@@ -147,6 +147,7 @@ describe('initializeAuth', () => {
   test.each<[string, ScriptedAnswer]>([
     ['a network failure', { networkError: new TypeError('Network request failed') }],
     ['a 503', { status: 503, body: { message: 'mantenimiento' } }],
+    ['a captive Wi-Fi login page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Wi-Fi</html>' }],
   ])('%s keeps the restored session; a later refusal signs out', async (_name, answer) => {
     const { auth } = startApp(record(signedIn));
     double.enqueue(answer);
