@@ -90,6 +90,12 @@ describe('failures', () => {
     await expect(RealAuthService.verifyEmail('t', '123456')).rejects.toThrow(/^Error del servidor: 502$/);
   });
 
+  test("the answer's own status text wins over the standard phrase", async () => {
+    double.enqueue({ ...html(502), statusText: 'Proxy Error' }, { ...html(418), statusText: '' });
+    await expect(RealAuthService.register({} as never)).rejects.toThrow(/^Error del servidor: 502 Proxy Error$/);
+    await expect(RealAuthService.login({ email: 'a', password: 'b' })).rejects.toThrow(/^Error del servidor: 418$/);
+  });
+
   test('a JSON content type with a body that does not parse fails with the parse error', async () => {
     double.enqueue({ status: 200, headers: { 'content-type': 'application/json' }, body: '{oops' });
     await expect(RealAuthService.resetPasswordWithCode({ email: 'a', code: '1', password: 'p' })).rejects.toBeInstanceOf(SyntaxError);

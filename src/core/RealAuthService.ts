@@ -109,7 +109,7 @@ export function toAuthError(error: unknown): Error {
   return new Error(String(error));
 }
 
-// Fetch implementations on devices often leave the reason phrase empty; these are the standard ones.
+// Fetch implementations on devices often leave the reason phrase empty; these stand in for it then.
 const REASON_PHRASES: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -164,7 +164,7 @@ async function run(spec: OperationSpec): Promise<Record<string, unknown>> {
   try {
     const response = await send(spec);
     if (!isJsonAnswer(response)) {
-      const reason = spec.withStatusText ? REASON_PHRASES[response.status] : undefined;
+      const reason = spec.withStatusText ? response.statusText.trim() || REASON_PHRASES[response.status] : undefined;
       throw new Error(`Error del servidor: ${response.status}${reason ? ` ${reason}` : ''}`);
     }
     if (response.parseError) throw response.parseError;

@@ -38,6 +38,13 @@ describe('apiRequest', () => {
     expect(res.contentType).toBe('text/html');
   });
 
+  test('a body that cannot be read is empty text, with the status and its text kept', async () => {
+    double.enqueue({ status: 503, statusText: 'Service Unavailable', body: 'x', bodyError: new TypeError('Network request failed') });
+    const res = await apiRequest('/x');
+    expect(res).toMatchObject({ status: 503, statusText: 'Service Unavailable', text: '', json: undefined });
+    expect(res.parseError).toBeInstanceOf(SyntaxError);
+  });
+
   test('no token means no Authorization header, and no body means no content type', async () => {
     await apiRequest('/countries');
     expect(double.last()!.headers).toEqual({});

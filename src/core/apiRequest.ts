@@ -29,10 +29,12 @@ export interface ApiRequestOptions {
 
 export interface ApiResponse {
   status: number;
+  /** The answer's own reason phrase; "" when the platform gives none. */
+  statusText: string;
   ok: boolean;
   headers: { get(name: string): string | null };
   contentType: string;
-  /** The raw body text ("" when there was none). */
+  /** The raw body text ("" when there was none or it could not be read). */
   text: string;
   /** The parsed JSON body; undefined when the body is empty or not JSON. */
   json: unknown;
@@ -187,7 +189,12 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     // The time-out covers the wait for the answer's head, not the reading of its body.
     if (timer !== undefined) clearTimeout(timer);
     if (response.status === 401 && options.reportUnauthorized !== false) tellUnauthorizedListener(headers);
-    const text = typeof response.text === 'function' ? await response.text() : '';
+    let text = '';
+    try {
+      if (typeof response.text === 'function') text = await response.text();
+    } catch {
+      // A body that cannot be read counts as empty: the status still tells the caller what happened.
+    }
     let json: unknown;
     let parseError: Error | null = null;
     try {
@@ -198,6 +205,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     const responseHeaders = response.headers ?? { get: () => null };
     return {
       status: response.status,
+      statusText: typeof response.statusText === 'string' ? response.statusText : '',
       ok: response.status >= 200 && response.status < 300,
       headers: responseHeaders,
       contentType: responseHeaders.get('content-type') ?? '',
