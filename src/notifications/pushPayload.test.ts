@@ -223,7 +223,17 @@ describe('parseForegroundInAppPayload', () => {
     ],
     ['no type, a paid-and-confirmed text', { body: 'Tu reserva ha sido pagada y confirmada.' }, undefined],
     ['no type, no hint', { title: 'Hola', body: 'Qué tal' }, undefined],
-    ['an unknown type with a booking text', { title: 'Reserva', data: { type: 'promo', chatId: 'c1' } }, undefined],
+    [
+      'an unknown type with a chat id is a message',
+      { title: 'Ana', data: { type: 'newMessage', chatId: 'c1' } },
+      { title: 'Ana', body: 'Nuevo mensaje', navigateTo: 'conversation', chatId: 'c1', tone: 'default' },
+    ],
+    [
+      'an unknown type with a booking text is a notice',
+      { title: 'Reserva', data: { type: 'promo', bookingId: 'b6' } },
+      { title: 'Reserva', body: 'Tienes una nueva notificación.', bookingId: 'b6', navigateTo: 'hostDashboard', tone: 'default' },
+    ],
+    ['an unknown type without a chat id or a booking text', { title: 'Oferta', data: { type: 'promo' } }, undefined],
     ['a chat whose id is not an id', { data: { type: 'chat', chatId: '../../x' } }, undefined],
   ])('%s', (_name, overrides, expected) => {
     expect(banner(overrides)).toEqual(expected);
