@@ -69,6 +69,20 @@ describe('convertToBoat forms', () => {
     expect(boat.specifications).toEqual({ ...FULL.specifications, draft: 0 });
   });
 
+  test.each<[string, unknown, number | undefined]>([
+    ['a numeric text', '80', 80],
+    ['a number', 95.5, 95.5],
+    ['0', 0, 0],
+    ['missing', undefined, undefined],
+    ['a text that is no number', 'ochenta', undefined],
+    ['not finite', Number.POSITIVE_INFINITY, undefined],
+    ['an object', { toString: 1 }, undefined],
+  ])('hostOwn passes the host price through: %s', (_label, price, expected) => {
+    const boat = convertToBoat({ pricePerHour: price, pricePerDay: price, guestPricePerHour: 120 }, 'hostOwn', FEES);
+    expect(boat.pricePerHour).toBe(expected);
+    expect(boat.pricePerDay).toBe(expected);
+  });
+
   test('prices follow the fee map of the moment', () => {
     const boat: ApiBoat = { _id: 'b', pricingType: 'daily', pricePerDay: 100, location: { country: 'Venezuela' } };
     expect(convertToBoat(boat, 'guestList', {}).pricePerDay).toBe(110);
@@ -110,8 +124,9 @@ describe('records with missing or mistyped parts', () => {
         amenities: [],
         location: EMPTY_LOCATION,
         specifications: EMPTY_SPECS,
-        pricePerHour: 0,
-        pricePerDay: 0,
+        // The host's own list shows no price the record does not hold.
+        pricePerHour: form === 'hostOwn' ? undefined : 0,
+        pricePerDay: form === 'hostOwn' ? undefined : 0,
         rating: 0,
         reviewCount: 0,
         createdAt: '',

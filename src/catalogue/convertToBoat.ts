@@ -46,8 +46,12 @@ export interface Boat {
   description?: string;
   images: string[];
   location: BoatCardLocation;
-  pricePerHour: number;
-  pricePerDay: number;
+  /**
+   * The guest forms always give a number (the guest price). `hostOwn` gives the host's own price as
+   * sent (a numeric text read as its number), and leaves it absent when the record has none.
+   */
+  pricePerHour?: number;
+  pricePerDay?: number;
   capacity?: number;
   type?: string;
   amenities: string[];
@@ -61,7 +65,15 @@ export interface Boat {
   updatedAt: string;
 }
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const num = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
+/** The host's own price: a finite number, or a text holding one; absent for anything else. */
+const ownPrice = (value: unknown): number | undefined => {
+  if (isFiniteNumber(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : undefined;
+};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
@@ -72,9 +84,7 @@ const photo = (value: unknown): string | undefined => {
   return trimmed !== '' ? trimmed : undefined;
 };
 const idText = (value: unknown): string =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+  (typeof value === 'string' && value !== '') || isFiniteNumber(value) ? String(value) : '';
 
 export function convertToBoat(
   boat: unknown,
@@ -87,9 +97,9 @@ export function convertToBoat(
   const specs = asRecord(source.specifications);
   const host = asRecord(source.host);
 
-  const prices =
+  const prices: Pick<Boat, 'pricePerHour' | 'pricePerDay'> =
     form === 'hostOwn'
-      ? { pricePerHour: num(source.pricePerHour), pricePerDay: num(source.pricePerDay) }
+      ? { pricePerHour: ownPrice(source.pricePerHour), pricePerDay: ownPrice(source.pricePerDay) }
       : guestBoatListPrices(source as ApiBoat, feeMap);
 
   const words = text(host.name).trim().split(/\s+/).filter((word) => word !== '');
@@ -124,14 +134,14 @@ export function convertToBoat(
     },
     pricePerHour: prices.pricePerHour,
     pricePerDay: prices.pricePerDay,
-    capacity: optional<number>(source.capacity, 'number'),
+    capacity: isFiniteNumber(source.capacity) ? source.capacity : undefined,
     type: optional<string>(source.type, 'string'),
     amenities: texts(source.amenities),
     specifications: {
       length: num(specs.length),
       beam: num(specs.beam),
       draft: num(specs.draft),
-      year: typeof year === 'number' && Number.isFinite(year) ? year : new Date().getFullYear(),
+      year: isFiniteNumber(year) ? year : new Date().getFullYear(),
       brand: text(specs.brand),
       model: text(specs.model),
       engineType: text(specs.engineType),

@@ -48,6 +48,17 @@ describe('priceWithQuorvelFee', () => {
   });
 });
 
+describe('amounts near the double range', () => {
+  test.each<[string, () => number]>([
+    ['a guest price', () => priceWithQuorvelFee(1.7e306, 10)],
+    ['a host base', () => hostPayoutBaseFromGuestTotal(Number.MAX_VALUE, 0)],
+    ['a commission', () => quorvelCommissionFromGuestTotal(Number.MAX_VALUE, 10)],
+    ['a cash due', () => cashHostDueFromBooking({ totalPrice: Number.MAX_VALUE })],
+  ])('%s that overflows in the rounding is 0', (_label, compute) => {
+    expect(compute()).toBe(0);
+  });
+});
+
 describe('host base and commission of a guest total', () => {
   test.each<[unknown, unknown, number, number]>([
     [110, 10, 100, 10],
@@ -126,7 +137,9 @@ describe('fee percent of a country', () => {
   test.each<[string, unknown, Record<string, unknown> | null | undefined, unknown]>([
     ['case and blanks are ignored', '  VENEZUELA ', { venezuela: 12 }, 12],
     ['a stored 0 means no fee', 'Venezuela', { venezuela: 0 }, 0],
-    ['a stored text comes back as stored', 'Venezuela', { venezuela: '12' }, '12'],
+    ['a stored text falls back to 10', 'Venezuela', { venezuela: '12' }, 10],
+    ['a stored negative falls back to 10', 'Venezuela', { venezuela: -5 }, 10],
+    ['a stored NaN falls back to 10', 'Venezuela', { venezuela: Number.NaN }, 10],
     ['an unknown country', 'Chile', { venezuela: 12 }, 10],
     ['an empty name', '', { '': 5 }, 10],
     ['no name', undefined, { venezuela: 12 }, 10],
@@ -134,6 +147,7 @@ describe('fee percent of a country', () => {
     ['an empty map', 'Venezuela', {}, 10],
     ['no map', 'Venezuela', undefined, 10],
     ['inherited members are no entries', 'constructor', {}, 10],
+    ['a map that is a list is empty', '0', [7] as unknown as Record<string, unknown>, 10],
   ])('%s', (_label, name, map, expected) => {
     expect(getQuorvelFeePercentForCountry(name as string, map as Record<string, number>)).toBe(expected);
   });
