@@ -1,6 +1,7 @@
 // Turns a backend boat record into the flat record a boat card draws. Never fails: every missing or
 // mistyped part falls back to an empty text, 0, an empty list or the current year.
 import { asRecord } from '../core/jsonRecord';
+import { userIdText } from '../core/userIds';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { guestBoatListPrices } from './fees';
 
@@ -83,8 +84,6 @@ const photo = (value: unknown): string | undefined => {
   const trimmed = typeof value === 'string' ? value.trim() : '';
   return trimmed !== '' ? trimmed : undefined;
 };
-const idText = (value: unknown): string =>
-  (typeof value === 'string' && value !== '') || isFiniteNumber(value) ? String(value) : '';
 
 export function convertToBoat(
   boat: unknown,
@@ -108,7 +107,7 @@ export function convertToBoat(
     form === 'favorites' ? undefined : form === 'hostOwn' ? (photo(host.avatar) ?? photo(fallbackHostAvatar)) : photo(host.avatar);
 
   const cardHost: BoatCardHost = {
-    id: idText(host.id) || idText(source.hostId),
+    id: userIdText(host.id) || userIdText(source.hostId),
     email: '',
     firstName: words[0] ?? '',
     lastName,

@@ -2,6 +2,7 @@
 // with one request in flight per user.
 import { apiRequest } from '../core/apiRequest';
 import { RequestCache, type CachedValue, type StoreLoaded } from '../core/RequestCache';
+import { userIdText } from '../core/userIds';
 import { boatIdOf, type ApiBoat } from './boatTypes';
 
 export interface FavoritesPayload {
@@ -33,8 +34,8 @@ export function favoriteIdsOf(items: readonly unknown[]): string[] {
 
 export function fetchFavoritesCached(userId: string, token: string): Promise<FavoritesPayload> {
   // A missing id must not become the shared key "undefined".
-  const key = userId === null || userId === undefined ? '' : String(userId);
-  if (key.trim() === '') return Promise.resolve(EMPTY_FAVORITES);
+  const key = userIdText(userId);
+  if (key === '') return Promise.resolve(EMPTY_FAVORITES);
   const fresh = cache.fresh(key);
   if (fresh) return Promise.resolve(fresh.value);
   return cache.load(key, (sent, store) => load(key, token, sent, store));
@@ -73,5 +74,5 @@ async function load(
  * stores nothing, and the next read asks the backend again.
  */
 export function invalidateFavoritesCache(userId: string): void {
-  cache.invalidate(String(userId), { detachInFlight: true });
+  cache.invalidate(userIdText(userId), { detachInFlight: true });
 }

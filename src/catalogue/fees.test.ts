@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import type { ApiBoat } from './boatTypes';
 import {
   cashHostDueFromBooking,
@@ -193,5 +194,33 @@ describe('fetchCountryFeeMap', () => {
     const [a, b] = await Promise.all([fetchCountryFeeMap(), fetchCountryFeeMap()]);
     expect(a).toEqual(b);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['pricingType', 'pricePerHour', 'pricePerDay', 'guestPricePerHour', 'guestPricePerDay', 'dailyPlans', 'location',
+    'country', 'totalPrice', 'quorvelFeeCharged', 'zelleDepositAmount', 'binancePaidAmount', 'cryptoPaidAmount'];
+  const amount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  const values = randomJsonValues(301, 10000, { keys: KEYS });
+  const others = randomJsonValues(302, 10000, { keys: ['venezuela', 'colombia', ''] });
+
+  test('every fee function gives a finite amount of at least 0 for 10,000 values', () => {
+    let index = 0;
+    const failures = failingValues(values, (value) => {
+      const other = others[index++];
+      const prices = guestBoatListPrices(value as ApiBoat, other as never);
+      return [
+        prices.pricePerHour,
+        prices.pricePerDay,
+        priceWithQuorvelFee(value, other),
+        resolveHostBasePricePerDay(value as ApiBoat),
+        resolveHostBasePricePerHour(value as ApiBoat),
+        hostPayoutBaseFromGuestTotal(value, other),
+        quorvelCommissionFromGuestTotal(value, other),
+        cashHostDueFromBooking(value as never),
+        getQuorvelFeePercentForCountry('Venezuela', value as never),
+      ].every(amount);
+    });
+    expect(failures).toEqual([]);
   });
 });

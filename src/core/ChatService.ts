@@ -9,6 +9,7 @@ import {
 import { useAuthStore, waitForSessionRestore } from './authStore';
 import type { Chat, ChatMessage, ChatMessagesPage, ChatParticipant, ChatRole } from './chatTypes';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import { userIdText } from './userIds';
 
 /**
  * Only `success` decides; the HTTP status is not looked at. A path whose id names no chat (blank, "."
@@ -37,9 +38,7 @@ async function call(
 
 /** The signed-in user's own id; the one a caller passes is used only when no user is signed in. */
 function ownUserId(given: string | null | undefined): string | undefined {
-  const sessionId = useAuthStore.getState().user?.id;
-  if (sessionId !== undefined && sessionId !== null && String(sessionId) !== '') return String(sessionId);
-  return given === null || given === undefined || given === '' ? undefined : String(given);
+  return userIdText(useAuthStore.getState().user?.id) || userIdText(given) || undefined;
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import { createFetchDouble, type FetchDouble } from '../../test-utils/fetchDouble';
 import { convertBackendUser, mapHostProfileEditable, RealAuthService } from './RealAuthService';
 
@@ -224,5 +225,45 @@ describe('convertBackendUser', () => {
     expect(mapHostProfileEditable({ documents: { dniFront: 'https://f', dniBack: 7 } })?.documents).toEqual({
       dniFront: 'https://f',
     });
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['_id', 'id', 'email', 'firstName', 'lastName', 'phone', 'avatar', 'isHost', 'isEmailVerified', 'authProvider',
+    'hostApplicationStatus', 'hostProfileEditable', 'documents', 'captainLicense', 'dniFront', 'createdAt', 'updatedAt'];
+  const isText = (value: unknown) => typeof value === 'string';
+  const optionalText = (value: unknown) => value === undefined || isText(value);
+
+  test('convertBackendUser gives a well-formed user or refuses with "Usuario sin ID válido", for 10,000 values', () => {
+    const failures = failingValues(randomJsonValues(101, 10000, { keys: KEYS }), (raw) => {
+      let user;
+      try {
+        user = convertBackendUser(raw as never);
+      } catch (error) {
+        return error instanceof Error && error.message === 'Usuario sin ID válido';
+      }
+      const profile = user.hostProfileEditable;
+      return (
+        isText(user.id) && user.id.trim() !== '' &&
+        [user.email, user.firstName, user.lastName, user.createdAt, user.updatedAt].every(isText) &&
+        optionalText(user.phone) && optionalText(user.avatar) &&
+        typeof user.isHost === 'boolean' && typeof user.isEmailVerified === 'boolean' &&
+        ['local', 'google', 'apple'].includes(user.authProvider) &&
+        [undefined, 'pending', 'approved', 'denied'].includes(user.hostApplicationStatus) &&
+        (profile === undefined ||
+          (Object.values({ ...profile, documents: undefined }).every((v) => v === undefined || isText(v)) &&
+            Object.values(profile.documents).every(isText)))
+      );
+    });
+    expect(failures).toEqual([]);
+  });
+
+  test.each([
+    ['blank', '  '],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a record', { $oid: 'u1' }],
+  ])('an id that is %s is no id', (_label, id) => {
+    expect(() => convertBackendUser({ _id: id })).toThrow('Usuario sin ID válido');
   });
 });

@@ -1,6 +1,7 @@
 import { apiRequest, backendMessage, bodyRecord, type ApiResponse, type HttpMethod } from './apiRequest';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 import { isRecord } from './jsonRecord';
+import { userIdText } from './userIds';
 import type {
   ApiUser,
   AuthProvider,
@@ -41,14 +42,12 @@ export function mapHostProfileEditable(raw: unknown): HostProfileEditable | unde
   };
 }
 
-const idText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-
 const HOST_APPLICATION_STATUSES: readonly HostApplicationStatus[] = ['pending', 'approved', 'denied'];
 
 export function convertBackendUser(raw: ApiUser | null | undefined): User {
   const source: ApiUser = isRecord(raw) ? raw : {};
-  const id = idText(source._id) || idText(source.id);
+  // Only a non-empty text or a finite number names a user.
+  const id = userIdText(source._id) || userIdText(source.id);
   if (id === '') {
     console.error('Error: Usuario sin ID');
     throw new Error('Usuario sin ID válido');
@@ -106,7 +105,7 @@ export function toAuthError(error: unknown): Error {
     return error;
   }
   if (isRecord(error) && typeof error.message === 'string') return new Error(error.message);
-  return new Error(String(error));
+  return new Error(typeof error === 'string' || typeof error === 'number' ? String(error) : 'Error desconocido');
 }
 
 // Fetch implementations on devices often leave the reason phrase empty; these stand in for it then.
@@ -281,7 +280,7 @@ export class RealAuthService {
       tooManyRequestsFallback: 'Demasiadas solicitudes. Espera un momento.',
     });
     const message = body.message;
-    return { message: message === undefined || message === null ? '' : String(message) };
+    return { message: typeof message === 'string' || typeof message === 'number' ? String(message) : '' };
   }
 
   static async resetPasswordWithCode(request: PasswordResetRequest): Promise<void> {
@@ -324,7 +323,7 @@ export class RealAuthService {
     // A 2xx page that is not JSON comes from something in the way (a captive Wi-Fi login), not the backend.
     if (!isJsonAnswer(response) || response.parseError) return { kind: 'unavailable' };
     const raw = bodyRecord(response).user;
-    if (!isRecord(raw) || (idText(raw._id) === '' && idText(raw.id) === '')) return { kind: 'rejected' };
+    if (!isRecord(raw) || (userIdText(raw._id) === '' && userIdText(raw.id) === '')) return { kind: 'rejected' };
     return { kind: 'valid', user: convertBackendUser(raw) };
   }
 

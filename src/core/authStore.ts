@@ -11,6 +11,7 @@ import {
   sessionPersistStorage,
   type PersistedSessionState,
 } from './sessionStorage';
+import { userIdText } from './userIds';
 import type { User } from './userTypes';
 
 export const REFRESH_USER_INTERVAL_MS = 45000;
@@ -124,9 +125,8 @@ export const useAuthStore = create<AuthState>()(
       completeOnboarding: () => set({ isOnboardingCompleted: true }),
 
       logout: () => {
-        const { user } = get();
-        if (user?.id !== undefined && user.id !== null && String(user.id) !== '') {
-          const userId = String(user.id);
+        const userId = userIdText(get().user?.id);
+        if (userId !== '') {
           for (const cleanup of signOutCleanups) cleanup(userId).catch(() => {});
         }
         StorageService.removeItems([...LEGACY_SESSION_KEYS, SUBMITTED_GUEST_REVIEWS_KEY]).catch(() => {});
@@ -208,7 +208,7 @@ setUnauthorizedAnswerListener(checkTokenAfterUnauthorized);
 // when it starts and drops its answer when it has moved: the answer belongs to a session that is gone.
 let sessionGeneration = 0;
 const sessionIdentity = (state: PersistedSessionState) =>
-  `${state.isAuthenticated ? 1 : 0}|${state.user?.id ?? ''}|${state.token ?? ''}`;
+  `${state.isAuthenticated ? 1 : 0}|${userIdText(state.user?.id)}|${state.token ?? ''}`;
 let lastSessionIdentity = sessionIdentity(useAuthStore.getState());
 useAuthStore.subscribe((state) => {
   const identity = sessionIdentity(state);
