@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FIELD_FOCUS_STYLE } from '../platform/fieldFocusStyle';
 import { colors } from './colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -30,6 +31,8 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   labelStyle?: StyleProp<TextStyle>;
   variant?: InputVariant;
   size?: InputSize;
+  /** The text field itself, for moving the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -80,6 +83,7 @@ export function Input({
   onFocus,
   onBlur,
   accessibilityLabel,
+  ref,
   ...fieldProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -115,12 +119,13 @@ export function Input({
         {leftIcon ? <Ionicons name={leftIcon} size={20} color={glyphColor} style={styles.leftIcon} /> : null}
         <TextInput
           {...fieldProps}
+          ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           secureTextEntry={masked}
           onFocus={handleFocus}
           onBlur={handleBlur}
           placeholderTextColor={colors.neutral[500]}
-          style={[styles.text, { fontSize: dims.fontSize }, inputStyle]}
+          style={[styles.text, FIELD_FOCUS_STYLE, { fontSize: dims.fontSize }, inputStyle]}
         />
         {hasToggle ? (
           <TouchableOpacity
