@@ -7,15 +7,18 @@ const html = (status: number) => ({ status, headers: { 'content-type': 'text/htm
 
 let double: FetchDouble;
 let consoleError: jest.SpyInstance;
+let consoleWarn: jest.SpyInstance;
 
 beforeEach(() => {
   double = createFetchDouble();
   double.install();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   consoleError.mockRestore();
+  consoleWarn.mockRestore();
   jest.useRealTimers();
 });
 
@@ -78,11 +81,20 @@ describe('failures', () => {
     await expect(call()).rejects.toThrow('Mensaje del backend');
   });
 
-  test('logs each failure with its tag, never the request body', async () => {
-    double.enqueue({ status: 401, body: { message: 'Credenciales inválidas' } });
-    await expect(RealAuthService.login({ email: 'a@b.c', password: 'secret-pass' })).rejects.toThrow();
+  test('a refusal is noted as a warning with its tag, a server fault as an error, never with the request body', async () => {
+    double.enqueue({ status: 401, body: { message: 'Credenciales inválidas' } }, html(502));
+    await expect(RealAuthService.login({ email: 'a@b.c', password: 'secret-pass' })).rejects.toThrow('Credenciales inválidas');
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleWarn).toHaveBeenCalledWith('Error in RealAuthService:', 'refused with status 401');
+    await expect(RealAuthService.login({ email: 'a@b.c', password: 'secret-pass' })).rejects.toThrow(/^Error del servidor/);
     expect(consoleError).toHaveBeenCalledWith('Error in RealAuthService:', expect.any(Error));
-    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-pass');
+    expect(JSON.stringify([...consoleError.mock.calls, ...consoleWarn.mock.calls])).not.toContain('secret-pass');
+  });
+
+  test("the web build's connection message names no developer tools", () => {
+    const web = jest.requireActual<typeof import('./platform/connectionHint')>('./platform/connectionHint.ts');
+    expect(web.CONNECTION_FAILURE_HINT).not.toMatch(/expo|npx|EXPO_PUBLIC/i);
+    expect(web.CONNECTION_FAILURE_HINT).toMatch(/comprueba red\/VPN\.$/);
   });
 
   test('an HTML error page: login names the status text, verifyEmail the status alone', async () => {
