@@ -107,7 +107,7 @@ describe('saved record', () => {
     auth.useAuthStore.getState().setUser(storedUser);
     auth.useAuthStore.getState().setToken('tok-2');
     await flush();
-    const { readPersistedSession } = require('./sessionStorage') as typeof import('./sessionStorage');
+    const { readPersistedSession } = require('./savedSessionRecord') as typeof import('./savedSessionRecord');
     expect((await readPersistedSession())?.state).toMatchObject({ token: 'tok-2', isAuthenticated: true, user: { id: 'u1' } });
   });
 });

@@ -6,11 +6,13 @@ import { RealAuthService } from './RealAuthService';
 import { StorageService } from './StorageService';
 import {
   pickSavedFields,
+  savedSessionFields,
   SESSION_RECORD_VERSION,
   SESSION_STORAGE_KEY,
   sessionPersistStorage,
+  SIGNED_OUT_SESSION,
   type PersistedSessionState,
-} from './sessionStorage';
+} from './savedSessionRecord';
 import { userIdText } from './userIds';
 import type { User } from './userTypes';
 
@@ -31,12 +33,8 @@ export interface AuthState extends PersistedSessionState {
   initializeAuth: () => Promise<void>;
 }
 
-/** True for an e-mail-and-password account whose address is not verified yet. */
-export function isLocalAccountPendingEmailVerification(user: Partial<User> | null | undefined): boolean {
-  if (!user) return false;
-  const provider = user.authProvider ?? 'local';
-  return provider === 'local' && user.isEmailVerified === false;
-}
+// Screens that skip work for an account still verifying its e-mail ask the session store.
+export { isLocalAccountPendingEmailVerification } from './emailVerification';
 
 // Process-wide refresh bookkeeping (not per user).
 let lastRefreshFinishedAt = 0;
@@ -48,13 +46,6 @@ let tokenInDoubt: string | null = null;
 let lastDoubtCheckAt = 0;
 // Whether the restore found a saved record (only then is it written back).
 let restoredRecordFound = false;
-
-const savedFields = (state: PersistedSessionState): PersistedSessionState => ({
-  user: state.user,
-  token: state.token,
-  isAuthenticated: state.isAuthenticated,
-  isOnboardingCompleted: state.isOnboardingCompleted,
-});
 
 type SignOutCleanup = (userId: string) => Promise<void>;
 const signOutCleanups = new Set<SignOutCleanup>();
@@ -112,10 +103,7 @@ function checkTokenAfterUnauthorized(token: string): void {
 export const useAuthStore = create<AuthState>()(
   persist(
     (set, get) => ({
-      user: null,
-      token: null,
-      isAuthenticated: false,
-      isOnboardingCompleted: false,
+      ...SIGNED_OUT_SESSION,
       isLoading: true,
 
       setUser: (user) => set({ user, isAuthenticated: true }),
@@ -132,7 +120,7 @@ export const useAuthStore = create<AuthState>()(
         StorageService.removeItems([...LEGACY_SESSION_KEYS, SUBMITTED_GUEST_REVIEWS_KEY]).catch(() => {});
         startupCheckPending = false;
         tokenInDoubt = null;
-        set({ user: null, token: null, isAuthenticated: false, isOnboardingCompleted: false });
+        set({ ...SIGNED_OUT_SESSION });
       },
 
       verifyToken: async () => {
@@ -184,7 +172,7 @@ export const useAuthStore = create<AuthState>()(
       name: SESSION_STORAGE_KEY,
       version: SESSION_RECORD_VERSION,
       storage: sessionPersistStorage,
-      partialize: (state) => savedFields(state),
+      partialize: (state) => savedSessionFields(state),
       merge: (persisted, current) => {
         restoredRecordFound = persisted !== undefined && persisted !== null;
         return { ...current, ...pickSavedFields(persisted) };
@@ -193,7 +181,7 @@ export const useAuthStore = create<AuthState>()(
         // A restored record is written back as it now stands.
         if (state && restoredRecordFound) {
           void sessionPersistStorage.setItem(SESSION_STORAGE_KEY, {
-            state: savedFields(state),
+            state: savedSessionFields(state),
             version: SESSION_RECORD_VERSION,
           });
         }

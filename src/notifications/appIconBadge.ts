@@ -8,7 +8,7 @@ import { useAppBadgeStore } from '../core/appBadgeStore';
 import { fetchHostBookingsCached } from '../core/hostBookingsCache';
 import { iconBadgeSupported, setIconBadgeCount } from '../core/platform/iconBadge';
 import { readNotificationPermission, requestNotificationPermission } from '../core/platform/pushDevice';
-import { readPersistedSession } from '../core/sessionStorage';
+import { readPersistedSession } from '../core/savedSessionRecord';
 import { computeUnreadTotal, useUnreadMessagesStore } from '../core/unreadMessagesStore';
 import {
   badgeTotalOf,
