@@ -1,6 +1,7 @@
 // Push notifications: device registration, foreground banners and tap routing.
 import { apiRequest } from '../core/apiRequest';
 import { useAuthStore, waitForSessionRestore } from '../core/authStore';
+import { deepFreeze } from '../core/deepFreeze';
 import { readPushProjectId } from '../core/environmentConfig';
 import { navigate, navigateToConversation, navigateToGuestTrips } from '../core/navigationRef';
 import * as pushDevice from '../core/platform/pushDevice';
@@ -25,14 +26,14 @@ import { retryPushToken } from './pushTokenRetry';
 
 export type ForegroundBannerHandler = (banner: InAppBanner) => void;
 
-export const DEFAULT_NOTIFICATION_CHANNEL: NotificationChannelSettings = {
+export const DEFAULT_NOTIFICATION_CHANNEL: Readonly<NotificationChannelSettings> = deepFreeze({
   id: 'default',
   name: 'Default',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#0F766E',
   sound: 'default',
-};
+});
 
 /** In the foreground the system shows the notification too, and leaves the icon badge alone. */
 const FOREGROUND_PRESENTATION: ForegroundPresentation = Object.freeze({

@@ -10,7 +10,9 @@ export const APP_COLUMN_MAX_WIDTH = 480;
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.window}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
