@@ -250,29 +250,36 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByLabelText('Confirmar contraseña').props.secureTextEntry).toBe(true);
   });
 
-  test('each request has its own busy flag: a resend that ends during the reset cannot let it go out twice', async () => {
+  /**
+   * On the code step with a resend and the reset both under way; answers `[first request, resend, reset]`
+   * wait to be released in the order a test chooses.
+   */
+  async function resetWithResendUnderWay() {
     const backend = installBackend();
-    const pending: ((answer: { status: number; body: object }) => void)[] = [];
-    backend.setHandler(() => new Promise((resolve) => pending.push(resolve)));
+    const release: ((answer: { status: number; body: object }) => void)[] = [];
+    backend.setHandler(() => new Promise((resolve) => release.push(resolve)));
     render(<ForgotPasswordScreen />);
     type('Email', 'ana@quorvel.test');
     press('Enviar código');
-    await waitFor(() => expect(pending).toHaveLength(1));
-    await act(async () => pending[0]({ status: 200, body: {} }));
+    await waitFor(() => expect(release).toHaveLength(1));
+    await act(async () => release[0]({ status: 200, body: {} }));
     await screen.findByLabelText('Código');
-
     fireEvent.press(screen.getByText('Reenviar código'));
     type('Código', '123456');
     type('Nueva contraseña', 'Velero2026');
     type('Confirmar contraseña', 'Velero2026');
     press('Restablecer contraseña');
-    await waitFor(() => expect(pending).toHaveLength(3));
-    // The resend ends first: the reset keeps its own busy flag and cannot go out again.
-    await act(async () => pending[1]({ status: 200, body: {} }));
+    await waitFor(() => expect(release).toHaveLength(3));
+    return { backend, resend: release[1], reset: release[2] };
+  }
+
+  test('each request has its own busy flag: a resend that ends during the reset cannot let it go out twice', async () => {
+    const { backend, resend, reset } = await resetWithResendUnderWay();
+    await act(async () => resend({ status: 200, body: {} }));
     fireEvent(screen.getByLabelText('Confirmar contraseña'), 'submitEditing');
     press('Restablecer contraseña');
     expect(backend.requests).toHaveLength(3);
-    await act(async () => pending[2]({ status: 200, body: {} }));
+    await act(async () => reset({ status: 200, body: {} }));
     expect(await screen.findByText('Contraseña actualizada')).toBeTruthy();
     expect(backend.requests.map((request) => request.path)).toEqual([
       '/api/auth/forgot-password',
@@ -282,24 +289,10 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test('a resend that ends after the reset succeeded does not bring the code step back', async () => {
-    const backend = installBackend();
-    const pending: ((answer: { status: number; body: object }) => void)[] = [];
-    backend.setHandler(() => new Promise((resolve) => pending.push(resolve)));
-    render(<ForgotPasswordScreen />);
-    type('Email', 'ana@quorvel.test');
-    press('Enviar código');
-    await waitFor(() => expect(pending).toHaveLength(1));
-    await act(async () => pending[0]({ status: 200, body: {} }));
-    await screen.findByLabelText('Código');
-    fireEvent.press(screen.getByText('Reenviar código'));
-    type('Código', '123456');
-    type('Nueva contraseña', 'Velero2026');
-    type('Confirmar contraseña', 'Velero2026');
-    press('Restablecer contraseña');
-    await waitFor(() => expect(pending).toHaveLength(3));
-    await act(async () => pending[2]({ status: 200, body: {} }));
+    const { resend, reset } = await resetWithResendUnderWay();
+    await act(async () => reset({ status: 200, body: {} }));
     await screen.findByText('Contraseña actualizada');
-    await act(async () => pending[1]({ status: 200, body: {} }));
+    await act(async () => resend({ status: 200, body: {} }));
     expect(screen.getByText('Contraseña actualizada')).toBeTruthy();
     expect(screen.queryByLabelText('Código')).toBeNull();
     expect(screen.queryByText('Te hemos enviado un nuevo código')).toBeNull();
