@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
+import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -357,6 +358,7 @@ export function createDb(publicBase) {
       hostApplications: [],
     });
     addHomeCatalogue(db, publicBase);
+    seedHostBoatDocuments(db);
   };
   db.reset();
 

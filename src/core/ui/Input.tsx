@@ -20,6 +20,8 @@ export type InputVariant = 'default' | 'filled' | 'outlined';
 export type InputSize = 'small' | 'medium' | 'large';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
+  /** The text field itself, for callers that move the focus into it. */
+  ref?: Ref<TextInput>;
   label?: string;
   error?: string;
   hint?: string;
