@@ -33,8 +33,6 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   labelStyle?: StyleProp<TextStyle>;
   variant?: InputVariant;
   size?: InputSize;
-  /** The text field itself, for moving the focus to it. */
-  ref?: Ref<TextInput>;
 }
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
