@@ -55,7 +55,7 @@ const cities = new ListCache<ReferenceCity>('cities');
 const ports = new ListCache<ReferencePort>('ports');
 
 /** A list id as text: a non-blank text, or a finite number (the backend's ids may come as numbers). */
-const idText = (value: unknown): string | null => {
+const listIdText = (value: unknown): string | null => {
   if (typeof value === 'string') return value.trim() === '' ? null : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
@@ -66,7 +66,7 @@ export function fetchCountriesListCached(): Promise<ReferenceCountry[]> {
 }
 
 export function fetchCitiesForCountryCached(countryId: string | number | null | undefined): Promise<ReferenceCity[]> {
-  const id = idText(countryId);
+  const id = listIdText(countryId);
   if (id === null) return Promise.resolve([]);
   return cities.get(id, () => apiRequest('/cities', { query: { countryId: id } }));
 }
@@ -75,7 +75,7 @@ export function fetchPortsForCityCached(
   cityId: string | number | null | undefined,
   status: string = 'active',
 ): Promise<ReferencePort[]> {
-  const id = idText(cityId);
+  const id = listIdText(cityId);
   if (id === null) return Promise.resolve([]);
   return ports.get(`${id}:${status}`, () => apiRequest('/ports', { query: { cityId: id, status } }));
 }

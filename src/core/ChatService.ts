@@ -6,7 +6,7 @@ import {
   InvalidPathSegmentError,
   type ApiRequestOptions,
 } from './apiRequest';
-import { useAuthStore, waitForSessionRestore } from './authStore';
+import { sessionJsonHeaders, useAuthStore, waitForSessionRestore } from './authStore';
 import type { Chat, ChatMessage, ChatMessagesPage, ChatParticipant, ChatRole } from './chatTypes';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 import { userIdText } from './userIds';
@@ -49,10 +49,7 @@ export class ChatService {
   }
 
   static getHeaders(): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
-    };
+    return sessionJsonHeaders();
   }
 
   static async listChats(userId: string): Promise<Chat[]> {

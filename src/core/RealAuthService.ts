@@ -117,25 +117,6 @@ export function toAuthError(error: unknown): Error {
   return new Error(typeof error === 'string' || typeof error === 'number' ? String(error) : 'Error desconocido');
 }
 
-// Fetch implementations on devices often leave the reason phrase empty; these stand in for it then.
-const REASON_PHRASES: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  413: 'Payload Too Large',
-  422: 'Unprocessable Entity',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
-
 /** One account operation: what it sends, and the texts and tag its failures use. */
 interface OperationPlan {
   method: HttpMethod;
@@ -173,7 +154,8 @@ async function run(plan: OperationPlan): Promise<Record<string, unknown>> {
   try {
     const response = await send(plan);
     if (!isJsonAnswer(response)) {
-      const reason = plan.withStatusText ? response.statusText.trim() || REASON_PHRASES[response.status] : undefined;
+      // The answer's own reason phrase; the request helper puts the standard one in when it is empty.
+      const reason = plan.withStatusText ? response.statusText.trim() : undefined;
       throw new Error(`Error del servidor: ${response.status}${reason ? ` ${reason}` : ''}`);
     }
     if (response.parseError) throw response.parseError;
