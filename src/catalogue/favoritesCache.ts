@@ -3,6 +3,7 @@
 import { apiRequest } from '../core/apiRequest';
 import { ResponseError } from '../core/responseError';
 import { RequestCache, type CachedValue, type StoreLoaded } from '../core/RequestCache';
+import { userIdText } from '../core/userIds';
 import { boatIdOf, type ApiBoat } from './boatTypes';
 
 export interface FavoritesPayload {
@@ -34,8 +35,8 @@ export function favoriteIdsOf(items: readonly unknown[]): string[] {
 
 export function fetchFavoritesCached(userId: string, token: string): Promise<FavoritesPayload> {
   // A missing id must not become the shared key "undefined".
-  const key = userId === null || userId === undefined ? '' : String(userId);
-  if (key.trim() === '') return Promise.resolve(EMPTY_FAVORITES);
+  const key = userIdText(userId);
+  if (key === '') return Promise.resolve(EMPTY_FAVORITES);
   const fresh = cache.fresh(key);
   if (fresh) return Promise.resolve(fresh.value);
   return cache.load(key, (sent, store) => load(key, token, sent, store));
@@ -79,5 +80,5 @@ async function load(
  * stores nothing, and the next read asks the backend again.
  */
 export function invalidateFavoritesCache(userId: string): void {
-  cache.invalidate(String(userId), { detachInFlight: true });
+  cache.invalidate(userIdText(userId), { detachInFlight: true });
 }
