@@ -1,6 +1,5 @@
 import type { ApiBoat } from '../catalogue/boatTypes';
 import {
-  boatTypeLabelKey,
   deriveBoatFlags,
   detailAmenity,
   filledStarCount,
@@ -103,16 +102,6 @@ describe('policy, type and amenity readings', () => {
     ['Flexible', 'flexible'],
   ])('policy %p is %p', (policy, kind) => {
     expect(resolveCancellationPolicyKind(policy)).toBe(kind);
-  });
-
-  test.each([
-    ['catamaran', 'boat.boatTypes.yacht'],
-    ['Moto de Agua', 'boat.boatTypes.jet_ski'],
-    ['fishing_boat', 'boat.boatTypes.fishing_boat'],
-    ['kayak', null],
-    [undefined, null],
-  ])('type %p is labelled by %p', (type, key) => {
-    expect(boatTypeLabelKey(type)).toBe(key);
   });
 
   test('amenities are looked up by their exact stored text', () => {

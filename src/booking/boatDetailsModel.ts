@@ -4,7 +4,6 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { sameUserId } from '../core/userIds';
-import { normalizeBoatTypeKey } from '../catalogue/boatTypeKey';
 import type { ApiBoat, BoatHostSummary, DailyPlan } from '../catalogue/boatTypes';
 import { priceWithQuorvelFee } from '../catalogue/fees';
 
@@ -119,14 +118,6 @@ export const CANCELLATION_BADGE_COLORS: Readonly<Record<CancellationPolicyKind, 
   moderate: '#fde047',
   strict: '#fca5a5',
 });
-
-const LABELLED_BOAT_TYPES = new Set(['yacht', 'sailboat', 'motorboat', 'jet_ski', 'catamaran', 'fishing_boat']);
-
-/** The catalogue key of a boat type's label, or null when the type keeps its own text. */
-export function boatTypeLabelKey(type: unknown): string | null {
-  const key = normalizeBoatTypeKey(type);
-  return LABELLED_BOAT_TYPES.has(key) ? `boat.boatTypes.${key}` : null;
-}
 
 /** The amenities the details screen knows, by the exact text the boat editor stores. */
 const DETAIL_AMENITIES: Readonly<Record<string, { icon: IoniconName; labelKey: string }>> = Object.freeze({

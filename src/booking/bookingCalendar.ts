@@ -57,14 +57,14 @@ export function selectDay(
 const BOOKED_MARKING: MarkingProps = Object.freeze({
   customStyles: {
     container: { backgroundColor: colors.error, borderRadius: 16 },
-    text: { color: colors.neutral[0], fontWeight: '600' },
+    text: { color: colors.neutral[0], fontWeight: '600' as const },
   },
 });
 
 const SELECTED_MARKING: MarkingProps = Object.freeze({
   customStyles: {
     container: { backgroundColor: colors.primary[100], borderRadius: 16 },
-    text: { color: colors.primary[700], fontWeight: '600' },
+    text: { color: colors.primary[700], fontWeight: '600' as const },
   },
 });
 

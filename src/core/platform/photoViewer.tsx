@@ -21,10 +21,18 @@ const DOUBLE_TAP_MS = 300;
 
 // The web build's viewer: a full-screen modal with a paged strip, a close control, a vertical swipe
 // that closes it and a double tap that zooms the photo in and out.
-export function PhotoViewer({
+export function PhotoViewer(props: PhotoViewerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose}>
+      {/* Mounted per opening, so zoom and drag start afresh each time. */}
+      {props.visible ? <PhotoViewerContent {...props} /> : null}
+    </Modal>
+  );
+}
+
+function PhotoViewerContent({
   images,
   imageIndex,
-  visible,
   onRequestClose,
   backgroundColor = '#000',
   swipeToCloseEnabled = true,
@@ -33,17 +41,14 @@ export function PhotoViewer({
 }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
-  const dragY = useRef(new Animated.Value(0)).current;
+  const [dragY] = useState(() => new Animated.Value(0));
   const lastTapAt = useRef(0);
   const [zoomed, setZoomed] = useState(false);
 
   useEffect(() => {
-    if (!visible) return;
-    setZoomed(false);
-    dragY.setValue(0);
     const frame = requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: imageIndex * width, y: 0, animated: false }));
     return () => cancelAnimationFrame(frame);
-  }, [visible, imageIndex, width, dragY]);
+  }, [imageIndex, width]);
 
   const swipe = useMemo(
     () =>
@@ -74,46 +79,44 @@ export function PhotoViewer({
   const fade = dragY.interpolate({ inputRange: [-300, 0, 300], outputRange: [0.4, 1, 0.4], extrapolate: 'clamp' });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <Animated.View style={[styles.screen, { backgroundColor, opacity: fade }]}>
-        <Animated.View style={[styles.fill, { transform: [{ translateY: dragY }] }]} {...swipe.panHandlers}>
-          <ScrollView
-            ref={scrollRef}
-            horizontal
-            pagingEnabled
-            scrollEnabled={!zoomed}
-            showsHorizontalScrollIndicator={false}
-          >
-            {images.map((image, index) => (
-              <Pressable
-                key={`${index}-${image.uri}`}
-                onPress={onPhotoPress}
-                style={{ width, height }}
-                accessibilityRole="image"
-                accessibilityLabel={`${index + 1} / ${images.length}`}
-              >
-                <Image
-                  source={{ uri: image.uri }}
-                  resizeMode="contain"
-                  style={[{ width, height }, zoomed ? styles.zoomed : null]}
-                />
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Animated.View>
-        <View style={styles.closeSlot} pointerEvents="box-none">
-          <Pressable
-            onPress={onRequestClose}
-            accessibilityRole="button"
-            accessibilityLabel={closeAccessibilityLabel}
-            hitSlop={10}
-            style={styles.closeButton}
-          >
-            <Ionicons name="close" size={28} color="#fff" />
-          </Pressable>
-        </View>
+    <Animated.View style={[styles.screen, { backgroundColor, opacity: fade }]}>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: dragY }] }]} {...swipe.panHandlers}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+        >
+          {images.map((image, index) => (
+            <Pressable
+              key={`${index}-${image.uri}`}
+              onPress={onPhotoPress}
+              style={{ width, height }}
+              accessibilityRole="image"
+              accessibilityLabel={`${index + 1} / ${images.length}`}
+            >
+              <Image
+                source={{ uri: image.uri }}
+                resizeMode="contain"
+                style={[{ width, height }, zoomed ? styles.zoomed : null]}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
       </Animated.View>
-    </Modal>
+      <View style={styles.closeSlot} pointerEvents="box-none">
+        <Pressable
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeAccessibilityLabel}
+          hitSlop={10}
+          style={styles.closeButton}
+        >
+          <Ionicons name="close" size={28} color="#fff" />
+        </Pressable>
+      </View>
+    </Animated.View>
   );
 }
 
