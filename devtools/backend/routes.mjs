@@ -3,6 +3,7 @@
 // A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
+import { bookingRequestsRoutes } from './areas/bookingRequests.mjs';
 import { bookingsRoutes } from './areas/bookings.mjs';
 import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
@@ -25,4 +26,5 @@ export const routes = [
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
+  ...bookingRequestsRoutes,
 ];
