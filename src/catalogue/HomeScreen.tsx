@@ -269,8 +269,9 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], marginHorizontal: 16, marginTop: 20 },
   chips: { paddingHorizontal: 12, paddingVertical: 12 },
   chip: {
-    width: 92,
+    minWidth: 92,
     height: 100,
+    paddingHorizontal: 10,
     marginHorizontal: 4,
     borderRadius: 16,
     alignItems: 'center',

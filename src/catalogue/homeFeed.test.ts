@@ -1,12 +1,12 @@
 import type { ApiBoat } from './boatTypes';
 import {
   appendNewBoats,
-  backendMessageOfFailure,
   buildExploreFilters,
   getBoatCreatedAtMs,
   getGreetingKey,
   sortNewestFirst,
 } from './homeFeed';
+import { backendMessageOfFailure } from './loadFailureMessage';
 
 describe('home list rules', () => {
   test.each([

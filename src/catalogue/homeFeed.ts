@@ -85,21 +85,6 @@ export function getGreetingKey(now: Date = new Date()): GreetingKey {
   return 'home.greeting.evening';
 }
 
-/** The message of a failed load as the backend worded it, when it did. */
-export function backendMessageOfFailure(error: unknown): string | undefined {
-  if (!(error instanceof Error)) return undefined;
-  // The boat service raises "Error <status>: <body as sent>".
-  const match = /^Error \d{3}: ([\s\S]*)$/.exec(error.message);
-  if (!match) return undefined;
-  try {
-    const body: unknown = JSON.parse(match[1]);
-    const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export const HOME_ALL_LIST_TTL_MS = 120000;
 export const HOME_USER_REFRESH_INTERVAL_MS = 120000;
 export const HOME_FAVORITES_INTERVAL_MS = 25000;

@@ -7,7 +7,6 @@ import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
 import { fetchCountryFeeMap } from './fees';
 import {
   appendNewBoats,
-  backendMessageOfFailure,
   buildExploreFilters,
   HOME_SORT,
   homeMemory,
@@ -18,6 +17,7 @@ import {
   type HomeCategoryId,
 } from './homeFeed';
 import { HttpBoatsService } from './HttpBoatsService';
+import { backendMessageOfFailure } from './loadFailureMessage';
 
 /** A failed first page: the backend's message when it sent one, else null for the connection text. */
 export interface HomeLoadFailure {
