@@ -1,5 +1,6 @@
 // A guest's page of one boat: its sections, the booking sheet with its calendar, the request and its
 // answers, the reviews, the photo viewer, sharing and the contact with the host.
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const YACHT = 'Yate Caribe Azul';
 const LANCHA = 'Lancha Morrocoy';
@@ -41,33 +42,11 @@ function takeDays(db, boatId, from, to = from) {
   });
 }
 
-/** Opens the app with Ana's session saved on the device and waits for Home's boats. */
-async function openSignedIn({ context, db, open, see }) {
-  const user = db.findUserById('u_guest');
-  const record = {
-    state: {
-      user: {
-        id: user._id,
-        email: user.email,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        isHost: false,
-        isEmailVerified: true,
-        authProvider: 'local',
-        createdAt: user.createdAt,
-        updatedAt: user.updatedAt,
-      },
-      token: db.issueToken(user._id),
-      isAuthenticated: true,
-      isOnboardingCompleted: true,
-    },
-    version: 0,
-  };
-  await context.addInitScript((text) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', text);
-  }, JSON.stringify(record));
-  await open('/');
-  await see(/^(Buenos días|Buenas tardes|Buenas noches), Ana$/);
+/** Opens the app signed in as Ana and waits for Home. */
+async function openSignedIn(ctx) {
+  await saveSessionBeforeLoad(ctx, 'u_guest');
+  await ctx.open('/');
+  await ctx.see(/^(Buenos días|Buenas tardes|Buenas noches), Ana$/);
 }
 
 async function openBoatFromHome(ctx, name) {
