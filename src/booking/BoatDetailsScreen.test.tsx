@@ -250,6 +250,23 @@ describe('the booking request', () => {
     expect(screen.queryByText('Reserva Pendiente')).toBeNull();
   });
 
+  test('a second tap while the request runs sends nothing more', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    double.setHandler((r) => (r.method === 'POST' ? new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) : handle(r)));
+    await openBooking();
+    fireEvent.press(day('2030-06-20'));
+    // Both taps land before the button redraws as disabled.
+    const footer = screen.UNSAFE_getByProps({ title: 'Reservar por $60.50' });
+    await act(async () => {
+      footer.props.onPress();
+      footer.props.onPress();
+    });
+    await screen.findByText('Cargando...');
+    await act(async () => answer({ status: 201, body: {} }));
+    await screen.findByText('Reserva Pendiente');
+    expect(requestsTo('POST', '/api/bookings')).toHaveLength(1);
+  });
+
   test('an hourly request makes no booked-dates request and sends the hours', async () => {
     extraRoutes = [(r) => (r.method === 'POST' ? { status: 201, body: {} } : undefined)];
     await openBooking({ pricingType: 'hourly', pricePerHour: 40, minimumRentalHours: 2, maximumRentalHours: 8 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ENVIRONMENT_CONFIG, APP_SETTINGS } from '../core/environmentConfig';
@@ -28,6 +28,8 @@ export function useBoatCompanions({ boatId, boat, userId, loadBoatReviews, openC
   const [viewerVisible, setViewerVisible] = useState(false);
   const [shareVisible, setShareVisible] = useState(false);
   const [contacting, setContacting] = useState(false);
+  // One contact at a time, also for a second tap that lands before the button redraws as disabled.
+  const contactRunning = useRef(false);
 
   const openBoatReviews = async () => {
     await loadBoatReviews();
@@ -72,11 +74,12 @@ export function useBoatCompanions({ boatId, boat, userId, loadBoatReviews, openC
 
   const contactHost = async () => {
     const ownId = userIdText(userId);
-    if (!boat || ownId === '') return;
+    if (!boat || ownId === '' || contactRunning.current) return;
     if (sameUserId(boat.hostId, ownId)) {
       showAlert(t('trips.messageError.title'), t('trips.messageError.cannotMessageSelf'));
       return;
     }
+    contactRunning.current = true;
     setContacting(true);
     try {
       const conversation = await openHostConversation(ownId, boat);
@@ -85,6 +88,7 @@ export function useBoatCompanions({ boatId, boat, userId, loadBoatReviews, openC
       const message = error instanceof Error && error.message !== '' ? error.message : t('trips.messageError.generic');
       showAlert(t('trips.messageError.title'), message);
     } finally {
+      contactRunning.current = false;
       setContacting(false);
     }
   };

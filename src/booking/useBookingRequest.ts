@@ -44,6 +44,8 @@ export function useBookingRequest(input: BookingRequestInput) {
   const [summary, setSummary] = useState<BookingRequestSummary | null>(null);
   const [bookedKeys, setBookedKeys] = useState<ReadonlySet<string>>(() => new Set());
   const [notice, setNotice] = useState<string | null>(null);
+  // A second tap that lands before the button redraws as disabled must not send a second request.
+  const sending = useRef(false);
 
   const showCalendarNotice = useCallback(
     (message: string) => {
@@ -117,6 +119,7 @@ export function useBookingRequest(input: BookingRequestInput) {
   const prices: PriceLines = bookingPriceLines(choice);
 
   const handleBooking = async () => {
+    if (sending.current) return;
     const check = checkBookingRequest(
       {
         choice,
@@ -132,6 +135,7 @@ export function useBookingRequest(input: BookingRequestInput) {
     );
     if (check.kind === 'alert') return showAlert(t('common.error'), check.message);
     if (check.kind === 'notice') return showCalendarNotice(check.message);
+    sending.current = true;
     setSubmitting(true);
     try {
       const answer = await sendBookingRequest(check.body, input.token ?? '', t);
@@ -149,6 +153,7 @@ export function useBookingRequest(input: BookingRequestInput) {
       const message = error instanceof Error && error.message !== '' ? error.message : BOOKING_REQUEST_FALLBACK_ERROR;
       showAlert(t('common.error'), message);
     } finally {
+      sending.current = false;
       setSubmitting(false);
     }
   };
