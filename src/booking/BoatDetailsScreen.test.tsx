@@ -279,6 +279,22 @@ describe('the booking request', () => {
     expect(screen.getByText('2 horas', { exact: true })).toBeTruthy();
   });
 
+  test('booked days loaded by the day still refuse a press by the hour, while a range may cross them', async () => {
+    await openBooking({ pricingType: 'both', pricePerHour: 40 });
+    await waitFor(() => expect(requestsTo('GET', '/api/boats/b1/booked-dates')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    fireEvent.press(screen.getByText('Por horas'));
+    fireEvent.press(screen.getByText('Reservar'));
+    fireEvent.press(day('2030-06-12'));
+    expect(alerts()).toEqual([['Reservar Barco', 'Esta embarcación ya esta reservada para este día.']]);
+    fireEvent.press(day('2030-06-11'));
+    fireEvent.press(day('2030-06-13'));
+    expect(screen.getByText('1 horas')).toBeTruthy();
+    expect(screen.getByText('Reservar por $44.00')).toBeTruthy();
+    expect(alerts()).toHaveLength(1);
+    expect(requestsTo('GET', '/api/boats/b1/booked-dates')).toHaveLength(1);
+  });
+
   test('a switched-off boat refuses every day, past ones included, and greys none', async () => {
     await openBooking({ isAvailable: false });
     fireEvent.press(day('2030-06-03'));
