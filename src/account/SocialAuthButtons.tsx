@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { useGoogleIdTokenSignIn, type GoogleClientIds } from '../core/platform/googleSignIn';
 import { RealAuthService } from '../core/RealAuthService';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import type { User } from '../core/userTypes';
 import { resolveGoogleClientIds } from './googleClientIds';
@@ -100,7 +101,7 @@ export function GoogleAuthButtonInner({
       accessibilityState={{ disabled: inert, busy }}
     >
       {busy ? (
-        <ActivityIndicator color="#1f1f1f" />
+        <BusyIndicator color="#1f1f1f" />
       ) : (
         <>
           <Ionicons name="logo-google" size={22} color="#4285F4" />

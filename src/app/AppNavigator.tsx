@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthNavigator } from '../account/AuthNavigator';
 import { OnboardingNavigator } from '../account/OnboardingNavigator';
@@ -15,6 +15,7 @@ import { useI18n } from '../localisation/i18n';
 import { useAuthStore } from '../core/authStore';
 import { APP_CONFIG } from '../core/constants';
 import { navigationRef } from '../core/navigationRef';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { MainNavigator } from './MainNavigator';
 import { chooseRootGroup } from '../core/navigation/rootRouteGroup';
@@ -39,11 +40,12 @@ export function AppNavigator() {
   }, [isLoading, isReady]);
 
   if (isLoading || !isReady) {
+    const loadingText = isLoading ? 'Iniciando sesión...' : 'Cargando traducciones...';
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary[500]} />
         {/* The same texts in both languages. */}
-        <Text style={styles.loadingText}>{isLoading ? 'Iniciando sesión...' : 'Cargando traducciones...'}</Text>
+        <BusyIndicator size="large" label={loadingText} />
+        <Text style={styles.loadingText}>{loadingText}</Text>
       </View>
     );
   }

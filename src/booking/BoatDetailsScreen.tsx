@@ -3,13 +3,14 @@ import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@re
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../core/authStore';
 import type { ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { PhotoViewer } from '../core/platform/photoViewer';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import { BookingBar, BookingModeSection, DailyPlansSection, HoursSection } from './BoatBookingOptions';
@@ -85,7 +86,7 @@ export function BoatDetailsScreen() {
   if (details.loading) {
     return (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary[500]} />
+        <BusyIndicator size="large" />
         <Text style={styles.loadingText}>{fromHostDashboard ? 'Cargando tus barcos...' : t('boat.loadingDetails')}</Text>
       </View>
     );

@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import {
 
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { boatTypeLabelKey, getBoatCategoryIconSource } from '../catalogue/boatCardHelpers';
@@ -247,7 +247,7 @@ export function HostCard({ boat, isOwnBoat, contacting, onOpenHostReviews, onCon
           style={[styles.contactButton, isOwnBoat ? styles.contactDisabled : null]}
         >
           {contacting ? (
-            <ActivityIndicator size="small" color={colors.primary[500]} />
+            <BusyIndicator size="small" />
           ) : (
             <Text style={[styles.contactText, isOwnBoat ? styles.contactTextDisabled : null]}>{t('boat.contactHost')}</Text>
           )}

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { bookingBoatName, bookingHostName, bookingIdOf, type Booking } from './bookingRecord';
 import {
@@ -186,7 +186,7 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
         style={({ pressed }) => [styles.submit, sending ? styles.submitSending : null, pressed ? styles.pressed : null]}
       >
         {sending ? (
-          <ActivityIndicator color={colors.neutral[0]} />
+          <BusyIndicator color={colors.neutral[0]} />
         ) : (
           <Text style={styles.submitText}>{t('trips.guestReview.submit')}</Text>
         )}

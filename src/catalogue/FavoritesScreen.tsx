@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import {
 } from '../core/authStore';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { failureMessage } from '../core/responseError';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import { userIdText } from '../core/userIds';
@@ -122,7 +123,7 @@ export function FavoritesScreen() {
   if (loading) {
     return (
       <SafeAreaView style={[styles.screen, styles.centred]} edges={['top']}>
-        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel={t('common.loading')} />
+        <BusyIndicator size="large" />
       </SafeAreaView>
     );
   }

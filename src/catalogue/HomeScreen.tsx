@@ -5,7 +5,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   RefreshControl,
@@ -21,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import homeBackdrop from '../../assets/Background/Home.jpeg';
 import defaultUserPicture from '../../assets/Profile/user.png';
 import { useAuthStore } from '../core/authStore';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -178,7 +178,7 @@ export function HomeScreen() {
   if (home.loading) {
     empty = (
       <View style={styles.emptyBox}>
-        <ActivityIndicator size="large" color={colors.primary[500]} />
+        <BusyIndicator size="large" />
         <Text style={styles.emptyTitle}>{t('home.loading.boats')}</Text>
         <Text style={styles.emptyText}>Buscando los mejores barcos para ti...</Text>
       </View>
@@ -216,7 +216,7 @@ export function HomeScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          home.loadingMore ? <ActivityIndicator testID="home-loading-more" style={styles.footer} color={colors.primary[500]} /> : null
+          home.loadingMore ? <BusyIndicator testID="home-loading-more" style={styles.footer} /> : null
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.35}

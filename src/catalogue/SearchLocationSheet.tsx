@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import type { ReferenceCity, ReferenceCountry } from './referenceLocations';
 import { filterLocationItems } from './searchRequest';
@@ -107,7 +108,7 @@ export function SearchLocationSheet(props: SearchLocationSheetProps) {
           ListEmptyComponent={
             props.loading ? (
               <View style={styles.empty}>
-                <ActivityIndicator color={colors.primary[500]} accessibilityLabel="Cargando..." />
+                <BusyIndicator label="Cargando..." />
                 <Text style={styles.emptyText}>Cargando...</Text>
               </View>
             ) : (

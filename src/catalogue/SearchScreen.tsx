@@ -3,11 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { failureMessage } from '../core/responseError';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import { BoatCard } from './BoatCard';
@@ -188,7 +189,7 @@ export function SearchScreen() {
 
   const empty = search.loading ? (
     <View style={styles.empty}>
-      <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Buscando barcos..." />
+      <BusyIndicator size="large" label="Buscando barcos..." />
       <Text style={styles.emptyDescription}>Buscando barcos...</Text>
     </View>
   ) : search.error ? (
@@ -235,7 +236,7 @@ export function SearchScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          search.loadingMore ? <ActivityIndicator style={styles.footer} color={colors.primary[500]} /> : null
+          search.loadingMore ? <BusyIndicator style={styles.footer} /> : null
         }
         renderItem={({ item }) => (
           <SearchResultCard

@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Linking,
@@ -35,6 +34,7 @@ import type { RootStackParamList } from '../core/navigation/routeTypes';
 import { pickDocument } from '../core/platform/documentPicker';
 import { pickFromLibrary, requestCameraPermission, requestLibraryPermission, takePhoto } from '../core/platform/imagePicker';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
@@ -389,7 +389,7 @@ export function AddBoatScreen() {
 
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary[500]} />
+          <BusyIndicator size="large" />
           <Text style={styles.loadingText}>Cargando datos del barco...</Text>
         </View>
       ) : (

@@ -26,6 +26,10 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     ok: 'OK',
+    a11y: {
+      showPassword: 'Show password',
+      hidePassword: 'Hide password',
+    },
     connectionError: 'Could not reach the server. Check your connection and try again.',
   },
   stripe: {

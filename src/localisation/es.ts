@@ -26,6 +26,10 @@ export const es = {
     yes: 'Sí',
     no: 'No',
     ok: 'OK',
+    a11y: {
+      showPassword: 'Mostrar contraseña',
+      hidePassword: 'Ocultar contraseña',
+    },
     connectionError: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
   },
   stripe: {

@@ -3,7 +3,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Modal,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 
 export interface EditSheetProps {
@@ -70,7 +70,7 @@ export function EditSheet({
                 accessibilityState={{ disabled: saving, busy: saving }}
               >
                 {saving && savingLabel === undefined ? (
-                  <ActivityIndicator color={colors.neutral[0]} />
+                  <BusyIndicator color={colors.neutral[0]} />
                 ) : (
                   <Text style={styles.saveText}>{saving ? savingLabel : 'Guardar'}</Text>
                 )}

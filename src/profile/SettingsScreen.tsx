@@ -4,7 +4,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '
 import { findLanguage, LANGUAGES } from '../core/constants';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
@@ -207,7 +207,7 @@ export function SettingsScreen() {
           <View style={styles.rowInner}>
             <View style={styles.rowIcon}>
               {uploadingPhoto ? (
-                <ActivityIndicator size="small" color={colors.primary[500]} />
+                <BusyIndicator size="small" />
               ) : avatar !== '' ? (
                 <Image source={{ uri: avatar }} style={styles.avatar} testID="settings-avatar" />
               ) : (

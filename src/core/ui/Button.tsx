@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from './accessibility';
 import { colors } from './colors';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost';
@@ -27,6 +28,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   icon?: ReactElement;
   testID?: string;
+  /** The spoken name when it must say more than the title. */
+  accessibilityLabel?: string;
 }
 
 interface VariantLook {
@@ -38,22 +41,23 @@ interface VariantLook {
 const VARIANTS: Record<ButtonVariant, { enabled: VariantLook; disabled: VariantLook; spinner: string }> = {
   primary: {
     enabled: { fill: colors.primary[500], title: colors.neutral[0] },
-    disabled: { fill: colors.neutral[300], title: colors.neutral[0] },
+    // Dimmed to 0.6, a white title would fade into the grey: the darkest neutral keeps 4.5:1.
+    disabled: { fill: colors.neutral[300], title: colors.neutral[900] },
     spinner: colors.neutral[0],
   },
   secondary: {
     enabled: { fill: colors.secondary[500], title: colors.neutral[0] },
-    disabled: { fill: colors.neutral[200], title: colors.neutral[0] },
+    disabled: { fill: colors.neutral[200], title: colors.neutral[900] },
     spinner: colors.neutral[0],
   },
   outline: {
     enabled: { fill: 'transparent', border: colors.primary[500], title: colors.primary[500] },
-    disabled: { fill: 'transparent', border: colors.neutral[300], title: colors.neutral[400] },
+    disabled: { fill: 'transparent', border: colors.neutral[300], title: colors.neutral[900] },
     spinner: colors.primary[500],
   },
   ghost: {
     enabled: { fill: 'transparent', title: colors.primary[500] },
-    disabled: { fill: 'transparent', title: colors.neutral[400] },
+    disabled: { fill: 'transparent', title: colors.neutral[900] },
     spinner: colors.primary[500],
   },
 };
@@ -63,6 +67,9 @@ const SIZES: Record<ButtonSize, { paddingHorizontal: number; paddingVertical: nu
   medium: { paddingHorizontal: 24, paddingVertical: 12, minHeight: 48, fontSize: 16 },
   large: { paddingHorizontal: 32, paddingVertical: 16, minHeight: 56, fontSize: 18 },
 };
+
+// A small button is drawn 36 high; its press area still reaches the minimum.
+const SMALL_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, SIZES.small.minHeight);
 
 export function Button({
   title,
@@ -76,6 +83,7 @@ export function Button({
   textStyle,
   icon,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   const look = VARIANTS[variant] ?? VARIANTS.primary;
   const state = disabled ? look.disabled : look.enabled;
@@ -102,12 +110,14 @@ export function Button({
       onPress={onPress}
       disabled={disabled || loading}
       activeOpacity={0.8}
+      hitSlop={size === 'small' ? SMALL_HIT_SLOP : undefined}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      accessibilityLabel={accessibilityLabel ?? title}
+      {...accessibleState({ disabled: disabled || loading, busy: loading })}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.spinner} />
+        // The button itself reports busy; the spinner adds nothing to hear.
+        <ActivityIndicator size="small" color={look.spinner} aria-hidden />
       ) : (
         <>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accessibleState } from './accessibility';
 import { colors } from './colors';
 
 export type CardVariant = 'default' | 'elevated' | 'outlined';
@@ -14,6 +15,8 @@ export interface CardProps {
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
+  /** The spoken name of a pressable card; without it, screen readers read the card's texts. */
+  accessibilityLabel?: string;
 }
 
 const PADDINGS: Record<CardPadding, number> = { none: 0, small: 12, medium: 16, large: 24 };
@@ -26,6 +29,7 @@ export function Card({
   onPress,
   disabled = false,
   testID,
+  accessibilityLabel,
 }: CardProps) {
   const surface: StyleProp<ViewStyle> = [
     styles.base,
@@ -48,7 +52,9 @@ export function Card({
       onPress={onPress}
       disabled={disabled}
       activeOpacity={0.8}
-      accessibilityState={{ disabled }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      {...accessibleState({ disabled })}
     >
       {children}
     </TouchableOpacity>

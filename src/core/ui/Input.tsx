@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
   Text,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 
 import { FIELD_FOCUS_STYLE } from '../platform/fieldFocusStyle';
+import { hitSlopFor } from './accessibility';
 import { colors } from './colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -28,6 +30,8 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   leftIcon?: IconName;
   rightIcon?: IconName;
   onRightIconPress?: () => void;
+  /** What the right glyph does, for screen readers; needed whenever it can be pressed. */
+  rightIconAccessibilityLabel?: string;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -37,6 +41,9 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+// The glyph buttons draw 20 points plus the 12 before them; the hit slop brings them to the minimum.
+const GLYPH_BUTTON_HIT_SLOP = hitSlopFor(32, 20);
 
 const SIZES: Record<InputSize, { minHeight: number; paddingHorizontal: number; fontSize: number }> = {
   small: { minHeight: 40, paddingHorizontal: 12, fontSize: 14 },
@@ -74,6 +81,7 @@ export function Input({
   leftIcon,
   rightIcon,
   onRightIconPress,
+  rightIconAccessibilityLabel,
   containerStyle,
   inputStyle,
   labelStyle,
@@ -86,6 +94,7 @@ export function Input({
   ref,
   ...fieldProps
 }: InputProps) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   // Taken from the first drawing only: later changes of secureTextEntry keep the user's choice.
   const [masked, setMasked] = useState(Boolean(secureTextEntry));
@@ -116,11 +125,12 @@ export function Input({
           { minHeight: dims.minHeight, paddingHorizontal: dims.paddingHorizontal, borderColor },
         ]}
       >
-        {leftIcon ? <Ionicons name={leftIcon} size={20} color={glyphColor} style={styles.leftIcon} /> : null}
+        {leftIcon ? <Ionicons name={leftIcon} size={20} color={glyphColor} style={styles.leftIcon} aria-hidden /> : null}
         <TextInput
           {...fieldProps}
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
+          accessibilityHint={hasError ? error : hint}
           secureTextEntry={masked}
           onFocus={handleFocus}
           onBlur={handleBlur}
@@ -131,7 +141,8 @@ export function Input({
           <TouchableOpacity
             onPress={() => setMasked((value) => !value)}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={t(masked ? 'common.a11y.showPassword' : 'common.a11y.hidePassword')}
+            hitSlop={GLYPH_BUTTON_HIT_SLOP}
             testID="input-secure-toggle"
           >
             <Ionicons
@@ -141,14 +152,24 @@ export function Input({
               style={styles.rightIcon}
             />
           </TouchableOpacity>
-        ) : rightIcon ? (
-          <TouchableOpacity onPress={onRightIconPress} disabled={!onRightIconPress} hitSlop={8}>
+        ) : rightIcon && onRightIconPress ? (
+          <TouchableOpacity
+            onPress={onRightIconPress}
+            accessibilityRole="button"
+            accessibilityLabel={rightIconAccessibilityLabel}
+            hitSlop={GLYPH_BUTTON_HIT_SLOP}
+          >
             <Ionicons name={rightIcon} size={20} color={glyphColor} style={styles.rightIcon} />
           </TouchableOpacity>
+        ) : rightIcon ? (
+          <Ionicons name={rightIcon} size={20} color={glyphColor} style={styles.rightIcon} aria-hidden />
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error}>{error}</Text>
+        // Announced as it appears, so a screen-reader user hears why the form was refused.
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+          {error}
+        </Text>
       ) : hint ? (
         <Text style={styles.hint}>{hint}</Text>
       ) : null}
@@ -159,11 +180,11 @@ export function Input({
 const styles = StyleSheet.create({
   container: { marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.neutral[700], marginBottom: 8 },
-  labelError: { color: colors.error },
+  labelError: { color: colors.errorText },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   leftIcon: { marginRight: 12 },
   rightIcon: { marginLeft: 12 },
   text: { flex: 1, color: colors.neutral[800], paddingVertical: 0, minWidth: 0 },
-  error: { fontSize: 12, color: colors.error, marginTop: 4 },
+  error: { fontSize: 12, color: colors.errorText, marginTop: 4 },
   hint: { fontSize: 12, color: colors.neutral[500], marginTop: 4 },
 });

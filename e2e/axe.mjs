@@ -1,0 +1,57 @@
+// The accessibility check of the browser flows: axe-core run over the screen on view. A flow calls
+// `checkAccessibility(ctx, 'Screen name')` on each screen it reaches; a violation of impact "serious" or
+// "critical" fails the flow. The runner prints every screen checked, per language, at the end.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+// Long enough for the kit's 300 ms slides and fades to finish, so contrast is measured on the resting colours.
+const SETTLE_MS = 350;
+
+/** Screen name → languages it was checked in. */
+const checked = new Map();
+
+async function ensureAxe(page) {
+  const present = await page.evaluate(() => typeof window.axe !== 'undefined');
+  if (!present) await page.addScriptTag({ path: AXE_SOURCE });
+}
+
+function describe(violation) {
+  const targets = violation.nodes
+    .slice(0, 4)
+    .map((node) => `      ${node.target.join(' ')}: ${(node.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`)
+    .join('\n');
+  return `    [${violation.impact}] ${violation.id}: ${violation.help} (${violation.nodes.length})\n${targets}`;
+}
+
+/** The serious and critical violations on the page as it is now. */
+export async function seriousViolations(page) {
+  await page.waitForTimeout(SETTLE_MS);
+  await ensureAxe(page);
+  const results = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'] }),
+  );
+  return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact));
+}
+
+/** Runs axe on the screen on view and fails on any serious or critical violation. */
+export async function checkAccessibility({ page }, screen) {
+  const violations = await seriousViolations(page);
+  const language = (await page.evaluate(() => document.documentElement.lang)) || '?';
+  const languages = checked.get(screen) ?? new Set();
+  languages.add(language);
+  checked.set(screen, languages);
+  if (violations.length) {
+    throw new Error(`accessibility of "${screen}" (${language}):\n${violations.map(describe).join('\n')}`);
+  }
+}
+
+/** The screens checked in this run, for the runner's summary. */
+export function accessibilitySummary() {
+  if (!checked.size) return '';
+  const lines = [...checked.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([screen, languages]) => `  ${screen}: ${[...languages].sort().join(', ')}`);
+  return `e2e: accessibility checked on ${checked.size} screens\n${lines.join('\n')}`;
+}
