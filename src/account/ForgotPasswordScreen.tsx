@@ -8,6 +8,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { RealAuthService } from '../core/RealAuthService';
+import { accessibleState, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -139,9 +140,11 @@ export function ForgotPasswordScreen() {
         <View style={styles.successTop}>{back}</View>
         <View style={styles.successBody}>
           <View style={styles.disc}>
-            <Ionicons name="checkmark-circle-outline" size={64} color={colors.primary[500]} />
+            <Ionicons name="checkmark-circle-outline" size={64} color={colors.primary[500]} aria-hidden />
           </View>
-          <Text style={styles.successTitle}>{t('auth.forgotPassword.successTitle')}</Text>
+          <Text style={styles.successTitle} accessibilityRole="header">
+            {t('auth.forgotPassword.successTitle')}
+          </Text>
           <Text style={styles.successMessage}>{t('auth.forgotPassword.successMessage')}</Text>
           <Button title={t('auth.forgotPassword.backToLogin')} onPress={() => navigation.popTo('Login')} fullWidth />
         </View>
@@ -162,11 +165,13 @@ export function ForgotPasswordScreen() {
             must never inherit the e-mail field's unmasked state). */}
         {step === 'email' ? (
           <Fragment key="email-step">
-            <Text style={styles.title}>{t('auth.forgotPassword.title')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth.forgotPassword.title')}
+            </Text>
             <Text style={styles.subtitle}>{t('auth.forgotPassword.subtitle')}</Text>
             <Card variant="elevated" padding="large">
               <View style={[styles.disc, styles.discCentred]}>
-                <Ionicons name="lock-closed-outline" size={48} color={colors.primary[500]} />
+                <Ionicons name="lock-closed-outline" size={48} color={colors.primary[500]} aria-hidden />
               </View>
               <Input
                 label={t('auth.login.email')}
@@ -195,14 +200,20 @@ export function ForgotPasswordScreen() {
             </Card>
             <View style={styles.footer}>
               <Text style={styles.footerText}>{t('auth.forgotPassword.rememberedPassword')}</Text>
-              <TouchableOpacity onPress={() => navigation.popTo('Login')} accessibilityRole="link">
+              <TouchableOpacity
+                onPress={() => navigation.popTo('Login')}
+                accessibilityRole="link"
+                hitSlop={TEXT_LINK_HIT_SLOP}
+              >
                 <Text style={styles.footerLink}>{t('auth.register.signIn')}</Text>
               </TouchableOpacity>
             </View>
           </Fragment>
         ) : (
           <Fragment key="reset-step">
-            <Text style={styles.title}>{t('auth.forgotPassword.resetStepTitle')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth.forgotPassword.resetStepTitle')}
+            </Text>
             <Text style={styles.subtitle}>{t('auth.forgotPassword.resetStepSubtitle', { email: email.trim() })}</Text>
             <Card variant="elevated" padding="large">
               <Input
@@ -266,13 +277,20 @@ export function ForgotPasswordScreen() {
                 onPress={() => void sendCode(true)}
                 disabled={resending}
                 accessibilityRole="link"
+                {...accessibleState({ disabled: resending, busy: resending })}
+                hitSlop={TEXT_LINK_HIT_SLOP}
                 style={styles.linkRow}
               >
                 <Text style={styles.resend}>
                   {resending ? t('auth.forgotPassword.resending') : t('auth.forgotPassword.resendCode')}
                 </Text>
               </TouchableOpacity>
-              <TouchableOpacity onPress={goBackToEmail} accessibilityRole="link" style={styles.linkRow}>
+              <TouchableOpacity
+                onPress={goBackToEmail}
+                accessibilityRole="link"
+                hitSlop={TEXT_LINK_HIT_SLOP}
+                style={styles.linkRow}
+              >
                 <Text style={styles.changeEmail}>{t('auth.forgotPassword.changeEmail')}</Text>
               </TouchableOpacity>
             </Card>

@@ -9,6 +9,7 @@ import loginBackground from '../../assets/Background/login.webp';
 import appIcon from '../../assets/icon.png';
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { RealAuthService } from '../core/RealAuthService';
+import { TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -68,7 +69,9 @@ export function LoginScreen() {
       <AccountKeyboardScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.header}>
             <Image source={appIcon} style={styles.icon} />
-            <Text style={styles.title}>{t('auth.login.title')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth.login.title')}
+            </Text>
             <Text style={styles.subtitle}>{t('auth.login.subtitle')}</Text>
           </View>
 
@@ -106,6 +109,7 @@ export function LoginScreen() {
               style={styles.forgot}
               onPress={() => navigation.navigate('ForgotPassword')}
               accessibilityRole="link"
+              hitSlop={TEXT_LINK_HIT_SLOP}
             >
               <Text style={styles.link}>{t('auth.login.forgotPassword')}</Text>
             </TouchableOpacity>
@@ -122,7 +126,11 @@ export function LoginScreen() {
 
           <View style={styles.footer}>
             <Text style={styles.footerText}>{t('auth.login.noAccount')}</Text>
-            <TouchableOpacity onPress={() => navigation.navigate('Register')} accessibilityRole="link">
+            <TouchableOpacity
+              onPress={() => navigation.navigate('Register')}
+              accessibilityRole="link"
+              hitSlop={TEXT_LINK_HIT_SLOP}
+            >
               <Text style={styles.footerLink}>{t('auth.login.signUp')}</Text>
             </TouchableOpacity>
           </View>

@@ -69,9 +69,14 @@ export function OnboardingScreen() {
     setPagerSize({ width, height });
   };
 
-  const renderSlide = (slide: Slide) => (
-    <View key={slide.key} style={[styles.slide, { width: slideWidth, height: pagerHeight || undefined }]}>
-      <View style={[styles.pictureArea, { height: Math.max(220, pagerHeight * 0.46) }]}>
+  const renderSlide = (slide: Slide, index: number) => (
+    <View
+      key={slide.key}
+      // Only the slide on view is read out; the others lie beside it, off the screen.
+      aria-hidden={index !== currentIndex}
+      style={[styles.slide, { width: slideWidth, height: pagerHeight || undefined }]}
+    >
+      <View style={[styles.pictureArea, { height: Math.max(220, pagerHeight * 0.46) }]} aria-hidden>
         <Image source={slide.picture} style={styles.picture} resizeMode="cover" />
         <View style={styles.veil} />
       </View>
@@ -82,14 +87,16 @@ export function OnboardingScreen() {
         showsVerticalScrollIndicator={false}
       >
         <Text style={styles.subtitle}>{t(`onboarding.${slide.key}.subtitle`)}</Text>
-        <Text style={styles.title}>{t(`onboarding.${slide.key}.title`)}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {t(`onboarding.${slide.key}.title`)}
+        </Text>
         <Text style={styles.description}>{t(`onboarding.${slide.key}.description`)}</Text>
       </ScrollView>
     </View>
   );
 
   const renderPagination = () => (
-    <View style={styles.dots}>
+    <View style={styles.dots} aria-hidden>
       {SLIDES.map((slide, index) => (
         <View
           key={slide.key}
@@ -110,6 +117,8 @@ export function OnboardingScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         {...settleHandlers}
+        // Reachable with the keyboard, so the arrow keys can turn the slides.
+        focusable
         onLayout={onPagerLayout}
         style={styles.pager}
       >
@@ -159,7 +168,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontSize: 13,
     fontWeight: '600',
-    color: colors.primary[600],
+    color: colors.primary[500],
     letterSpacing: 0.5,
     textTransform: 'uppercase',
     textAlign: 'center',
@@ -192,7 +201,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 4,
   },
-  skipText: { fontSize: 14, fontWeight: 'bold', color: colors.primary[600] },
+  skipText: { fontSize: 14, fontWeight: 'bold', color: colors.primary[500] },
   panel: {
     backgroundColor: colors.neutral[0],
     borderTopLeftRadius: 24,

@@ -10,6 +10,7 @@ import { APP_SETTINGS } from '../core/environmentConfig';
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
 import { RealAuthService } from '../core/RealAuthService';
+import { accessibleState, hitSlopFor, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -98,7 +99,9 @@ export function RegisterScreen() {
       <AccountKeyboardScroll contentStyle={styles.content} keyboardDismissMode="on-drag">
           <View style={styles.headerRow}>
             <AccountBackButton onPress={() => navigation.goBack()} />
-            <Text style={styles.title}>Crear Cuenta</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Crear Cuenta
+            </Text>
           </View>
           <Text style={styles.subtitle}>Únete a la comunidad náutica más grande</Text>
 
@@ -191,16 +194,15 @@ export function RegisterScreen() {
               <TouchableOpacity
                 onPress={() => setTermsAccepted((value) => !value)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: termsAccepted }}
-                // The web build reads the checked state from here.
-                aria-checked={termsAccepted}
+                {...accessibleState({ checked: termsAccepted })}
                 accessibilityLabel={`${t('auth.register.acceptUserTermsPrefix')}${t('auth.register.userTermsLink')}`}
-                hitSlop={8}
+                hitSlop={hitSlopFor(24)}
               >
+                {/* The empty box in neutral 500: neutral 400 stands out from white at 1.8:1 only. */}
                 <Ionicons
                   name={termsAccepted ? 'checkbox' : 'square-outline'}
                   size={24}
-                  color={termsAccepted ? colors.primary[500] : colors.neutral[400]}
+                  color={termsAccepted ? colors.primary[500] : colors.neutral[500]}
                 />
               </TouchableOpacity>
               <Text style={styles.termsText}>
@@ -210,7 +212,11 @@ export function RegisterScreen() {
                 </Text>
               </Text>
             </View>
-            {errors.terms ? <Text style={styles.termsError}>{errors.terms}</Text> : null}
+            {errors.terms ? (
+              <Text style={styles.termsError} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+                {errors.terms}
+              </Text>
+            ) : null}
 
             <Button
               title="Crear Cuenta"
@@ -234,7 +240,7 @@ export function RegisterScreen() {
 
           <View style={styles.footer}>
             <Text style={styles.footerText}>¿Ya tienes cuenta? </Text>
-            <TouchableOpacity onPress={() => navigation.popTo('Login')} accessibilityRole="link">
+            <TouchableOpacity onPress={() => navigation.popTo('Login')} accessibilityRole="link" hitSlop={TEXT_LINK_HIT_SLOP}>
               <Text style={styles.footerLink}>Inicia Sesión</Text>
             </TouchableOpacity>
           </View>
@@ -253,7 +259,7 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   termsText: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.neutral[600] },
   termsLink: { color: colors.primary[500], fontWeight: '600', textDecorationLine: 'underline' },
-  termsError: { fontSize: 12, color: colors.error, marginBottom: 8 },
+  termsError: { fontSize: 12, color: colors.errorText, marginBottom: 8 },
   submit: { marginTop: 16 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32, flexWrap: 'wrap' },
   footerText: { fontSize: 16, color: colors.neutral[600] },

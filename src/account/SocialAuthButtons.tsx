@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { useGoogleIdTokenSignIn, type GoogleClientIds } from '../core/platform/googleSignIn';
 import { RealAuthService } from '../core/RealAuthService';
+import { accessibleState } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import type { User } from '../core/userTypes';
@@ -98,13 +99,13 @@ export function GoogleAuthButtonInner({
       activeOpacity={0.85}
       accessibilityRole="button"
       accessibilityLabel={t('auth.social.continueGoogle')}
-      accessibilityState={{ disabled: inert, busy }}
+      {...accessibleState({ disabled: inert, busy })}
     >
       {busy ? (
         <BusyIndicator color="#1f1f1f" />
       ) : (
         <>
-          <Ionicons name="logo-google" size={22} color="#4285F4" />
+          <Ionicons name="logo-google" size={22} color="#4285F4" aria-hidden />
           <Text style={styles.googleTitle}>{t('auth.social.continueGoogle')}</Text>
         </>
       )}

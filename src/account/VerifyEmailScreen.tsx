@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { RealAuthService } from '../core/RealAuthService';
+import { accessibleState, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -82,8 +83,10 @@ export function VerifyEmailScreen() {
       <StatusBar style="dark" />
       <AccountKeyboardScroll contentStyle={styles.content} keyboardDismissMode="on-drag">
           <View style={styles.header}>
-            <Ionicons name="mail-unread-outline" size={48} color={colors.primary[500]} />
-            <Text style={styles.title}>{t('auth.emailVerification.title')}</Text>
+            <Ionicons name="mail-unread-outline" size={48} color={colors.primary[500]} aria-hidden />
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth.emailVerification.title')}
+            </Text>
             <Text style={styles.subtitle}>{t('auth.emailVerification.subtitle', { email: user?.email ?? '' })}</Text>
           </View>
           <Card variant="elevated" padding="large">
@@ -109,13 +112,15 @@ export function VerifyEmailScreen() {
               onPress={onResend}
               disabled={resending}
               accessibilityRole="link"
+              {...accessibleState({ disabled: resending, busy: resending })}
+              hitSlop={TEXT_LINK_HIT_SLOP}
               style={styles.resendRow}
             >
               <Text style={styles.resend}>
                 {resending ? t('auth.emailVerification.resending') : t('auth.emailVerification.resendLink')}
               </Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={logout} accessibilityRole="link" style={styles.logoutRow}>
+            <TouchableOpacity onPress={logout} accessibilityRole="link" hitSlop={TEXT_LINK_HIT_SLOP} style={styles.logoutRow}>
               <Text style={styles.logout}>{t('auth.emailVerification.logout')}</Text>
             </TouchableOpacity>
           </Card>
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, fontSize: 22, fontWeight: '700', color: colors.neutral[800], textAlign: 'center' },
   subtitle: { marginTop: 8, fontSize: 15, color: colors.neutral[600], lineHeight: 22, textAlign: 'center' },
   resendRow: { marginTop: 20, alignItems: 'center' },
-  resend: { fontSize: 15, fontWeight: '600', color: colors.primary[600], textAlign: 'center' },
+  resend: { fontSize: 15, fontWeight: '600', color: colors.primary[500], textAlign: 'center' },
   logoutRow: { marginTop: 24, alignItems: 'center' },
   logout: { fontSize: 15, color: colors.neutral[500], textAlign: 'center' },
 });

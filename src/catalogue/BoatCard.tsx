@@ -1,5 +1,9 @@
 // The one card that shows a boat in a list: guests get a heart, the host's own list gets an
 // availability switch and edit and delete buttons.
+//
+// A tap anywhere on the card opens the boat, but for screen readers and keyboards the boat's name is
+// the button: a card-wide button would swallow the heart and the host's controls (they could not be
+// reached inside it) and would read as one long name.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +21,7 @@ import {
 } from 'react-native';
 
 import defaultUserPicture from '../../assets/Profile/user.png';
+import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import {
   boatTypeLabelKey,
@@ -56,6 +61,9 @@ export interface BoatCardProps {
 }
 
 const ignorePress = () => {};
+
+const HEART_HIT_SLOP = hitSlopFor(40);
+const OWNER_BUTTON_HIT_SLOP = hitSlopFor(32);
 
 const finiteOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -108,13 +116,14 @@ function BoatCardView({
     : defaultUserPicture;
 
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
+    <Pressable
+      testID="boat-card"
       onPress={onPress}
       disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={boat.name}
-      style={[styles.card, style]}
+      // Not a stop of its own: the name below is the card's button for screen readers and keyboards.
+      accessible={false}
+      tabIndex={-1}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, style]}
     >
       <View style={styles.pictureArea}>
         <SingleImage imageUrl={cover ?? ''} height={200} width={CARD_WIDTH} borderRadius={0} showPlaceholder />
@@ -125,6 +134,7 @@ function BoatCardView({
             accessibilityLabel={t(isFavorite ? 'boat.card.removeFavorite' : 'boat.card.addFavorite')}
             accessibilityState={{ selected: isFavorite }}
             onPress={onFavoritePress}
+            hitSlop={HEART_HIT_SLOP}
             style={styles.heart}
           >
             <Ionicons
@@ -136,7 +146,7 @@ function BoatCardView({
         ) : null}
         {reviewCount > 0 ? (
           <View testID="boat-card-rating" style={styles.rating}>
-            <Ionicons name="star" size={14} color={colors.accent.yellow} />
+            <Ionicons name="star" size={14} color={colors.accent.yellow} aria-hidden />
             <Text style={styles.ratingText}>{`${rating.toFixed(1)} (${reviewCount})`}</Text>
           </View>
         ) : null}
@@ -144,21 +154,29 @@ function BoatCardView({
 
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {boat.name}
-          </Text>
+          <Pressable
+            onPress={onPress}
+            disabled={!onPress}
+            accessibilityRole="button"
+            accessibilityLabel={boat.name}
+            style={styles.nameButton}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {boat.name}
+            </Text>
+          </Pressable>
           <View style={styles.category}>
             {categoryPicture ? (
               <Image source={categoryPicture} style={styles.categoryPicture} resizeMode="contain" />
             ) : (
-              <Ionicons name="boat-outline" size={24} color={colors.primary[500]} />
+              <Ionicons name="boat-outline" size={24} color={colors.primary[500]} aria-hidden />
             )}
             {typeLabel !== '' ? <Text style={styles.categoryLabel}>{capitalizeWords(typeLabel)}</Text> : null}
           </View>
         </View>
 
         <View style={styles.row}>
-          <Ionicons name="location-outline" size={16} color={colors.neutral[500]} />
+          <Ionicons name="location-outline" size={16} color={colors.neutral[500]} aria-hidden />
           <Text style={styles.secondary} numberOfLines={1}>
             {formatBoatLocationShort(boat.location)}
           </Text>
@@ -166,17 +184,23 @@ function BoatCardView({
 
         <View style={styles.row}>
           <View style={styles.spec}>
-            <Ionicons name="people-outline" size={16} color={colors.neutral[500]} />
+            <Ionicons name="people-outline" size={16} color={colors.neutral[500]} aria-hidden />
             <Text style={styles.secondary}>{`${finiteOr0(boat.capacity)} ${t('boat.people')}`}</Text>
           </View>
           <View style={styles.spec}>
-            <Ionicons name="resize-outline" size={16} color={colors.neutral[500]} />
+            <Ionicons name="resize-outline" size={16} color={colors.neutral[500]} aria-hidden />
             <Text style={styles.secondary}>{`${finiteOr0(boat.specifications?.length)}m`}</Text>
           </View>
         </View>
 
         {amenities.length > 0 ? (
-          <View style={styles.amenities}>
+          // The glyphs alone say nothing to a screen reader: the row reads out the amenities' names.
+          <View
+            style={styles.amenities}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={amenities.map((amenity) => String(amenity)).join(', ')}
+          >
             {amenities.slice(0, VISIBLE_AMENITIES).map((amenity, index) => (
               <View key={`${index}:${String(amenity)}`} testID="boat-card-amenity" style={styles.amenity}>
                 <Ionicons
@@ -244,12 +268,24 @@ function BoatCardView({
           {showOwnerActions ? (
             <View style={styles.ownerActions}>
               {onEdit ? (
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('common.edit')} onPress={onEdit} style={styles.ownerButton}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={t('common.edit')}
+                  onPress={onEdit}
+                  hitSlop={OWNER_BUTTON_HIT_SLOP}
+                  style={styles.ownerButton}
+                >
                   <Ionicons name="create-outline" size={20} color={colors.primary[500]} />
                 </TouchableOpacity>
               ) : null}
               {onDelete ? (
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('common.delete')} onPress={onDelete} style={styles.ownerButton}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={t('common.delete')}
+                  onPress={onDelete}
+                  hitSlop={OWNER_BUTTON_HIT_SLOP}
+                  style={styles.ownerButton}
+                >
                   <Ionicons name="trash-outline" size={20} color={colors.error} />
                 </TouchableOpacity>
               ) : null}
@@ -257,7 +293,7 @@ function BoatCardView({
           ) : null}
         </View>
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -280,6 +316,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 3,
   },
+  pressed: { opacity: 0.9 },
   pictureArea: { height: 200, width: CARD_WIDTH },
   heart: {
     position: 'absolute',
@@ -306,7 +343,8 @@ const styles = StyleSheet.create({
   ratingText: { marginLeft: 4, color: colors.neutral[0], fontSize: 13, fontWeight: '600' },
   body: { padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: 8, fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
+  nameButton: { flex: 1, marginRight: 8 },
+  name: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
   category: { flexDirection: 'row', alignItems: 'center' },
   categoryPicture: { width: 36, height: 36, tintColor: colors.primary[500] },
   categoryLabel: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: colors.primary[500] },

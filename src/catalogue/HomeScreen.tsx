@@ -20,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import homeBackdrop from '../../assets/Background/Home.jpeg';
 import defaultUserPicture from '../../assets/Profile/user.png';
 import { useAuthStore } from '../core/authStore';
+import { accessibleState, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
@@ -78,13 +79,14 @@ function CategoryChip({
   const tint = selected ? colors.neutral[0] : colors.neutral[600];
   const size = category.imageSize ?? DEFAULT_CATEGORY_IMAGE_SIZE;
   return (
+    // One choice of several: a radio button named by its label, its picture only decorates.
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      {...accessibleState({ checked: selected })}
       onPress={() => onSelect(category.id)}
       style={[styles.chip, selected ? styles.chipSelected : null]}
     >
-      <View style={styles.chipPicture}>
+      <View style={styles.chipPicture} aria-hidden>
         {category.quorvelBoatIcon ? (
           <CategoryQuorvelBoatIcon size={48} color={tint} />
         ) : category.imageSource ? (
@@ -132,7 +134,9 @@ export function HomeScreen() {
   const header = (
     <View>
       <View style={styles.header}>
-        <Text style={styles.greeting} numberOfLines={2}>{`${t(getGreetingKey())}, ${firstName}`}</Text>
+        <Text style={styles.greeting} numberOfLines={2} accessibilityRole="header">
+          {`${t(getGreetingKey())}, ${firstName}`}
+        </Text>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('navigation.profile')}
@@ -143,16 +147,24 @@ export function HomeScreen() {
       </View>
 
       <TouchableOpacity accessibilityRole="button" onPress={openSearch} style={styles.searchBar} activeOpacity={0.8}>
-        <Ionicons name="search-outline" size={20} color={colors.neutral[500]} />
+        <Ionicons name="search-outline" size={20} color={colors.neutral[500]} aria-hidden />
         <Text style={styles.searchText} numberOfLines={1}>
           {t('home.search.placeholder')}
         </Text>
-        <Ionicons name="options-outline" size={20} color={colors.neutral[500]} />
+        <Ionicons name="options-outline" size={20} color={colors.neutral[500]} aria-hidden />
       </TouchableOpacity>
 
-      <Text style={styles.sectionTitle}>{t('home.categories.title')}</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {t('home.categories.title')}
+      </Text>
       {/* One instance for the life of the screen, so a selection keeps where the strip was scrolled to. */}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('home.categories.title')}
+      >
         {HOME_CATEGORIES.map((category) => (
           <CategoryChip
             key={category.id}
@@ -164,10 +176,10 @@ export function HomeScreen() {
       </ScrollView>
 
       <View style={styles.featuredHead}>
-        <Text style={styles.sectionTitle}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
           {home.category === 'all' ? t('home.featured.title') : t(selected.name)}
         </Text>
-        <TouchableOpacity accessibilityRole="link" onPress={openSearch}>
+        <TouchableOpacity accessibilityRole="link" onPress={openSearch} hitSlop={TEXT_LINK_HIT_SLOP}>
           <Text style={styles.seeAll}>{t('home.featured.seeAll')}</Text>
         </TouchableOpacity>
       </View>
@@ -186,8 +198,10 @@ export function HomeScreen() {
   } else if (home.failure) {
     empty = (
       <Card style={styles.emptyCard}>
-        <Ionicons name="cloud-offline-outline" size={40} color={colors.neutral[400]} />
-        <Text style={styles.emptyTitle}>{home.failure.message ?? t('common.connectionError')}</Text>
+        <Ionicons name="cloud-offline-outline" size={40} color={colors.neutral[400]} aria-hidden />
+        <Text style={styles.emptyTitle} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {home.failure.message ?? t('common.connectionError')}
+        </Text>
         <Button title={t('common.retry')} variant="outline" size="small" onPress={retry} style={styles.retry} />
       </Card>
     );

@@ -14,7 +14,7 @@ export interface LoadFailureProps {
 export function LoadFailure({ message, onRetry, style }: LoadFailureProps) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.box, style]} accessibilityLiveRegion="polite">
+    <View style={[styles.box, style]} accessibilityLiveRegion="polite" testID="load-failure">
       <Text style={styles.message}>{message}</Text>
       <Button title={t('common.retry')} variant="outline" size="small" onPress={onRetry} />
     </View>

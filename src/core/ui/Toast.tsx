@@ -113,6 +113,8 @@ export function Toast({ visible, message, type = 'info', duration = 3000, serial
 
   return (
     <Animated.View
+      // One element for screen readers: the message, read as it appears.
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion={type === 'error' ? 'assertive' : 'polite'}
       testID={`toast-${type === 'success' || type === 'error' ? type : 'info'}`}

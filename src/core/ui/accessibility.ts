@@ -35,3 +35,6 @@ export function accessibleState(state: AccessibilityState): AccessibleStateProps
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   return props;
 }
+
+/** A text link is a line of about 20 points; this grows its press area to the minimum height. */
+export const TEXT_LINK_HIT_SLOP: Insets = Object.freeze({ top: 12, bottom: 12, left: 8, right: 8 });

@@ -38,10 +38,14 @@ describe('Button', () => {
     });
   });
 
-  test.each(['ghost', 'outline'] as const)('a disabled %s button draws its title in neutral 400', (variant) => {
-    render(<Button title="Saltar" onPress={jest.fn()} variant={variant} disabled />);
-    expect(flat(screen.getByText('Saltar').props.style).color).toBe(colors.neutral[400]);
-  });
+  // Under the 0.6 dimming only the darkest neutral keeps a disabled title at 4.5:1.
+  test.each(['primary', 'secondary', 'ghost', 'outline'] as const)(
+    'a disabled %s button draws its title in neutral 900',
+    (variant) => {
+      render(<Button title="Saltar" onPress={jest.fn()} variant={variant} disabled />);
+      expect(flat(screen.getByText('Saltar').props.style).color).toBe(colors.neutral[900]);
+    },
+  );
 });
 
 describe('Input', () => {
@@ -49,7 +53,7 @@ describe('Input', () => {
     render(<Input label="Email" error="Email inválido" hint="tu correo" />);
     expect(screen.getByText('Email inválido')).toBeTruthy();
     expect(screen.queryByText('tu correo')).toBeNull();
-    expect(flat(screen.getByText('Email').props.style).color).toBe(colors.error);
+    expect(flat(screen.getByText('Email').props.style).color).toBe(colors.errorText);
   });
 
   test('a secret field shows the toggle instead of the right glyph and keeps its state across prop changes', () => {
