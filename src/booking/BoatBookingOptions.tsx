@@ -2,6 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { accessibleState } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import type { ApiBoat } from '../catalogue/boatTypes';
@@ -20,8 +21,9 @@ function ModeButton({ label, active, onPress }: { label: string; active: boolean
   return (
     <TouchableOpacity
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      // One mode of two: a radio button with its state.
+      accessibilityRole="radio"
+      {...accessibleState({ checked: active })}
       style={[styles.modeButton, active ? styles.modeButtonActive : null]}
     >
       <Text style={[styles.modeText, active ? styles.modeTextActive : null]}>{label}</Text>
@@ -35,7 +37,7 @@ export function BookingModeSection({ boat, flags, bookingMode, onModeChange }: M
     <Section>
       <SectionTitle>Modo de reserva</SectionTitle>
       {both ? (
-        <View style={styles.modeRow}>
+        <View style={styles.modeRow} accessibilityRole="radiogroup">
           <ModeButton label="Por día" active={bookingMode === 'daily'} onPress={() => onModeChange('daily')} />
           <ModeButton label="Por horas" active={bookingMode === 'hourly'} onPress={() => onModeChange('hourly')} />
         </View>
@@ -90,10 +92,10 @@ export function DailyPlansSection({ boat, feePercent, planIndex, onPlanChange }:
             key={index}
             onPress={() => onPlanChange(index)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            {...accessibleState({ checked: selected })}
             style={[styles.plan, selected ? styles.planSelected : null]}
           >
-            <View style={[styles.radio, selected ? styles.radioSelected : null]}>
+            <View style={[styles.radio, selected ? styles.radioSelected : null]} aria-hidden>
               {selected ? <View style={styles.radioDot} /> : null}
             </View>
             <View style={styles.planText}>

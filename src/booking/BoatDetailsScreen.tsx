@@ -95,9 +95,11 @@ export function BoatDetailsScreen() {
   if (details.error || !boat) {
     return (
       <View style={styles.centered}>
-        <Ionicons name="boat-outline" size={64} color={colors.neutral[400]} />
-        <Text style={styles.errorTitle}>Error</Text>
-        <Text style={styles.errorText}>{details.error ?? t('boat.notFound')}</Text>
+        <Ionicons name="boat-outline" size={64} color={colors.neutral[400]} aria-hidden />
+        <Text style={styles.errorTitle} accessibilityRole="header">
+          Error
+        </Text>
+        <Text style={styles.errorText} accessibilityRole="alert">{details.error ?? t('boat.notFound')}</Text>
         <Button title={t('boat.back')} onPress={goBack} />
       </View>
     );
@@ -164,6 +166,7 @@ export function BoatDetailsScreen() {
         swipeToCloseEnabled
         doubleTapToZoomEnabled
         closeAccessibilityLabel={t('common.close')}
+        accessibilityLabel={t('common.a11y.photos')}
       />
       <BoatShareSheet
         visible={companions.shareVisible}

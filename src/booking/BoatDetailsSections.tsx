@@ -17,6 +17,7 @@ import {
 
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { showAlert } from '../core/platform/alert';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -38,12 +39,19 @@ import { RatingStars } from './RatingStars';
 const PHOTO_HEIGHT = 300;
 const SETTLE_MS = 120;
 
+const ROUND_BUTTON_HIT_SLOP = hitSlopFor(40);
+const SUPER_HOST = 'Super Anfitrión';
+
 export function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
 
 export function SectionTitle({ children }: { children: ReactNode }) {
-  return <Text style={styles.sectionTitle}>{children}</Text>;
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {children}
+    </Text>
+  );
 }
 
 interface PhotoStripProps {
@@ -80,15 +88,15 @@ export function PhotoStrip({ images, topInset, onPhotoPress, onBack, onShare }: 
           <Pressable
             key={`${index}:${uri}`}
             onPress={() => onPhotoPress(index)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${index + 1} / ${images.length}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.a11y.openPhoto', { position: index + 1, total: images.length })}
           >
             <SingleImage imageUrl={uri} height={PHOTO_HEIGHT} width={width} borderRadius={0} />
           </Pressable>
         ))}
       </ScrollView>
       {images.length > 0 ? (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="none" aria-hidden>
           {images.map((uri, index) => (
             <View key={`${index}:${uri}`} style={[styles.dot, { backgroundColor: index === inView ? colors.neutral[0] : colors.neutral[300] }]} />
           ))}
@@ -99,6 +107,7 @@ export function PhotoStrip({ images, topInset, onPhotoPress, onBack, onShare }: 
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel={t('boat.back')}
+        hitSlop={ROUND_BUTTON_HIT_SLOP}
       >
         <Ionicons name="arrow-back" size={22} color={colors.neutral[800]} />
       </TouchableOpacity>
@@ -107,6 +116,7 @@ export function PhotoStrip({ images, topInset, onPhotoPress, onBack, onShare }: 
         onPress={onShare}
         accessibilityRole="button"
         accessibilityLabel={t('boat.share.a11yOpen')}
+        hitSlop={ROUND_BUTTON_HIT_SLOP}
       >
         <Ionicons name="share-outline" size={22} color={colors.neutral[800]} />
       </TouchableOpacity>
@@ -121,13 +131,16 @@ export function BoatHeader({ boat, onOpenReviews }: { boat: ApiBoat; onOpenRevie
     <Section>
       <View style={styles.headerRow}>
         <View style={styles.headerText}>
-          <Text style={styles.boatName}>{typeof boat.name === 'string' ? boat.name : ''}</Text>
+          <Text style={styles.boatName} accessibilityRole="header">
+            {typeof boat.name === 'string' ? boat.name : ''}
+          </Text>
           <Text style={styles.location}>{boatLocationLine(boat)}</Text>
         </View>
         <TouchableOpacity
           onPress={onOpenReviews}
           accessibilityRole="button"
-          accessibilityLabel={t('boat.reviewsModal.openA11y')}
+          // What it does, then what it shows, so the visible figures are part of the spoken name.
+          accessibilityLabel={`${t('boat.reviewsModal.openA11y')}, ${rating.text} (${rating.count})`}
           style={styles.ratingBlock}
         >
           <RatingStars filled={filledStarCount(rating.value)} size={18} />
@@ -143,7 +156,9 @@ export function BoatHeader({ boat, onOpenReviews }: { boat: ApiBoat; onOpenRevie
 function Fact({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <View style={styles.fact}>
-      <View style={styles.factIcon}>{icon}</View>
+      <View style={styles.factIcon} aria-hidden>
+        {icon}
+      </View>
       <Text style={styles.factText} numberOfLines={2}>
         {text}
       </Text>
@@ -189,7 +204,7 @@ export function AmenitiesSection({ boat }: { boat: ApiBoat }) {
           const amenity = detailAmenity(text);
           return (
             <View key={`${index}:${text}`} style={styles.amenity}>
-              <Ionicons name={amenity.icon} size={20} color={colors.neutral[600]} />
+              <Ionicons name={amenity.icon} size={20} color={colors.neutral[600]} aria-hidden />
               <Text style={styles.amenityText}>{amenity.labelKey ? t(amenity.labelKey) : amenity.text}</Text>
             </View>
           );
@@ -213,28 +228,30 @@ export function HostCard({ boat, isOwnBoat, contacting, onOpenHostReviews, onCon
   const rating = readHostRating(host);
   const avatar = typeof host?.avatar === 'string' && host.avatar !== '' ? { uri: host.avatar } : DEFAULT_USER_PICTURE;
   const disabled = isOwnBoat || contacting;
+  const hostName = typeof host?.name === 'string' && host.name !== '' ? host.name : 'Anfitrión';
+  const hostMeta = ` ${rating.text} (${rating.count}) • ${t('boat.responseTime', { time: host?.responseTime || '—' })}`;
+  const superHost = host?.isSuperHost === true;
   return (
     <Section>
       <Card padding="medium">
         <TouchableOpacity
           onPress={onOpenHostReviews}
           accessibilityRole="button"
-          accessibilityLabel={t('boat.hostReviewsModal.openA11y')}
+          // What it does, then the host's line as shown, so the visible text is part of the spoken name.
+          accessibilityLabel={`${t('boat.hostReviewsModal.openA11y')}, ${hostName}${hostMeta}${superHost ? `, ${SUPER_HOST}` : ''}`}
           style={styles.hostRow}
         >
           <Image source={avatar} style={styles.hostAvatar} />
           <View style={styles.hostText}>
-            <Text style={styles.hostName}>{typeof host?.name === 'string' && host.name !== '' ? host.name : 'Anfitrión'}</Text>
+            <Text style={styles.hostName}>{hostName}</Text>
             <View style={styles.hostRating}>
               <RatingStars filled={filledStarCount(rating.value)} size={14} />
-              <Text style={styles.hostMeta}>
-                {` ${rating.text} (${rating.count}) • ${t('boat.responseTime', { time: host?.responseTime || '—' })}`}
-              </Text>
+              <Text style={styles.hostMeta}>{hostMeta}</Text>
             </View>
-            {host?.isSuperHost === true ? (
+            {superHost ? (
               <View style={styles.superHost}>
-                <Ionicons name="shield-checkmark" size={14} color={colors.primary[500]} />
-                <Text style={styles.superHostText}>Super Anfitrión</Text>
+                <Ionicons name="shield-checkmark" size={14} color={colors.primary[500]} aria-hidden />
+                <Text style={styles.superHostText}>{SUPER_HOST}</Text>
               </View>
             ) : null}
           </View>
@@ -243,7 +260,7 @@ export function HostCard({ boat, isOwnBoat, contacting, onOpenHostReviews, onCon
           onPress={onContact}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled, busy: contacting }}
+          {...accessibleState({ disabled, busy: contacting })}
           style={[styles.contactButton, isOwnBoat ? styles.contactDisabled : null]}
         >
           {contacting ? (
@@ -270,7 +287,7 @@ export function DescriptionSection({ boat }: { boat: ApiBoat }) {
 function RuleLine({ text }: { text: string }) {
   return (
     <View style={styles.ruleLine}>
-      <Ionicons name="checkmark-circle" size={16} color={colors.success} />
+      <Ionicons name="checkmark-circle" size={16} color={colors.success} aria-hidden />
       <Text style={styles.ruleText}>{text}</Text>
     </View>
   );
@@ -303,11 +320,11 @@ export function CancellationSection({ boat }: { boat: ApiBoat }) {
         <SectionTitle>{t('boat.cancellationPolicySectionTitle')}</SectionTitle>
         <TouchableOpacity
           onPress={explain}
-          hitSlop={10}
+          hitSlop={hitSlopFor(22)}
           accessibilityRole="button"
           accessibilityLabel={t('boat.cancellationPolicyInfoTitle')}
         >
-          <Ionicons name="information-circle-outline" size={22} color={colors.primary[500]} />
+          <Ionicons name="information-circle-outline" size={22} color={colors.primary[500]} aria-hidden />
         </TouchableOpacity>
       </View>
       <View style={[styles.policyBadge, { backgroundColor: CANCELLATION_BADGE_COLORS[kind] }]}>
@@ -374,7 +391,8 @@ const styles = StyleSheet.create({
   },
   contactDisabled: { backgroundColor: colors.neutral[100], borderColor: colors.neutral[200], opacity: 0.6 },
   contactText: { fontSize: 15, fontWeight: '600', color: colors.primary[500] },
-  contactTextDisabled: { color: colors.neutral[400] },
+  // Dimmed to 0.6 on a pale grey, only the darkest neutral keeps the text at 4.5:1.
+  contactTextDisabled: { color: colors.neutral[900] },
   body: { fontSize: 15, lineHeight: 22, color: colors.neutral[700] },
   ruleLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   ruleText: { marginLeft: 8, fontSize: 14, color: colors.neutral[700], flexShrink: 1 },

@@ -17,8 +17,8 @@ interface ModalProps {
 }
 
 function Backdrop({ onClose }: { onClose: () => void }) {
-  const { t } = useTranslation();
-  return <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} />;
+  // A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button.
+  return <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />;
 }
 
 function ReviewItem({ review, noCommentKey }: { review: HostReviewItem; noCommentKey: string }) {
@@ -45,11 +45,13 @@ export function BoatReviewsModal({ visible, boat, onClose }: ModalProps) {
   const { height } = useWindowDimensions();
   const reviews = reviewsNewestFirst<HostReviewItem>(boat.boatRatings).map((review) => ({ ...review, boatName: undefined }));
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t('boat.reviewsModal.title')}>
       <View style={styles.backdrop}>
         <Backdrop onClose={onClose} />
         <View style={[styles.card, { maxHeight: height * 0.8 }]}>
-          <Text style={styles.title}>{t('boat.reviewsModal.title')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('boat.reviewsModal.title')}
+          </Text>
           <FlatList
             style={styles.list}
             data={reviews}
@@ -80,14 +82,16 @@ export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
   const avatar = typeof host?.avatar === 'string' && host.avatar !== '' ? { uri: host.avatar } : DEFAULT_USER_PICTURE;
   const name = typeof host?.name === 'string' && host.name !== '' ? host.name : t('boat.hostReviewsModal.fallbackName');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={name}>
       <View style={styles.backdrop}>
         <Backdrop onClose={onClose} />
         <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height * 0.85 }]}>
           <ScrollView style={{ maxHeight: height * 0.72 }}>
             <View style={styles.hostHead}>
               <Image source={avatar} style={styles.hostAvatar} />
-              <Text style={styles.hostName}>{name}</Text>
+              <Text style={styles.hostName} accessibilityRole="header">
+                {name}
+              </Text>
             </View>
             {HOST_BLOCKS.map(([labelKey, field]) => {
               const text = typeof host?.[field] === 'string' ? host[field].trim() : '';
@@ -99,7 +103,9 @@ export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
               ) : null;
             })}
             <View style={styles.rule} />
-            <Text style={styles.sectionTitle}>{t('boat.hostReviewsModal.reviewsSection')}</Text>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {t('boat.hostReviewsModal.reviewsSection')}
+            </Text>
             <View style={styles.hostRating}>
               <RatingStars filled={filledStarCount(rating.value)} size={16} />
               <Text style={styles.hostRatingText}>{` ${rating.text} (${rating.count})`}</Text>

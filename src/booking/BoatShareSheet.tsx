@@ -17,9 +17,9 @@ interface Props {
 function ShareRow({ icon, color, label, onPress }: { icon: IoniconName; color: string; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Ionicons name={icon} size={28} color={color} />
+      <Ionicons name={icon} size={28} color={color} aria-hidden />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} />
+      <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} aria-hidden />
     </TouchableOpacity>
   );
 }
@@ -28,12 +28,15 @@ export function BoatShareSheet({ visible, onClose, onInstagram, onFacebook, onTw
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t('boat.share.title')}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.cancel')} />
+        {/* A tap beside the sheet closes it; keyboards and screen readers have Escape and the sheet's own button. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
-          <Text style={styles.title}>{t('boat.share.title')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('boat.share.title')}
+          </Text>
           <Text style={styles.hint}>{t('boat.share.hint')}</Text>
           <ShareRow icon="logo-instagram" color="#E4405F" label={t('boat.share.instagram')} onPress={onInstagram} />
           <ShareRow icon="logo-facebook" color="#1877F2" label={t('boat.share.facebook')} onPress={onFacebook} />

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { DateData } from 'react-native-calendars';
 import BasicDay, { type BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
@@ -42,7 +43,8 @@ function greyedMarking(marking: MarkingProps | undefined): MarkingProps {
     customStyles: {
       ...given.customStyles,
       container: { ...container, backgroundColor: container.backgroundColor ?? colors.neutral[200], borderRadius: 16 },
-      text: { ...text, color: colors.neutral[400] },
+      // Neutral 400 on the grey disc reads at 1.6:1; neutral 600 is the nearest shade at 4.5:1.
+      text: { ...text, color: colors.neutral[600] },
     },
   };
 }
@@ -61,10 +63,17 @@ function BookedAwareCalendarDayCell({
   onAvailableDayPress,
   onPress: _calendarPress,
   onLongPress: _calendarLongPress,
+  accessibilityLabel,
   ...passThrough
 }: BookedAwareCalendarDayProps) {
+  const { t } = useTranslation();
   const key = useMemo(() => resolveDateData(date), [date]);
-  const pastAndFree = key !== undefined && isPastLocalDateKey(key) && !(isBookedDate?.(key) ?? false);
+  const booked = key !== undefined && (isBookedDate?.(key) ?? false);
+  const pastAndFree = key !== undefined && isPastLocalDateKey(key) && !booked;
+  // The date as the calendar reads it, then what the colour says: booked, or no longer bookable.
+  const spokenState = booked ? t('common.a11y.dayBooked') : pastAndFree ? t('common.a11y.dayUnavailable') : '';
+  const spokenDate = (accessibilityLabel ?? '').trim();
+  const label = spokenState ? `${spokenDate}, ${spokenState}` : spokenDate;
   const shownMarking = useMemo(() => (pastAndFree ? greyedMarking(marking) : marking), [marking, pastAndFree]);
 
   const handlePress = useCallback(
@@ -85,6 +94,7 @@ function BookedAwareCalendarDayCell({
   return (
     <BasicDay
       {...passThrough}
+      accessibilityLabel={label}
       state={state}
       marking={shownMarking}
       date={key}

@@ -7,11 +7,13 @@ import { Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { Calendar } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibleState } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import type { BookingMode } from './boatDetailsModel';
 import { BookedAwareCalendarDay, type BookedAwareCalendarDayProps } from './BookedAwareCalendarDay';
+import { BookingCalendarHeader } from './BookingCalendarHeader';
 import { applyCalendarLanguage } from './calendarLocale';
 import { SPECIAL_REQUESTS_MAX_LENGTH, wholeDayCount } from './bookingRequest';
 import { toLocalDateKey } from './localDateKeys';
@@ -35,7 +37,9 @@ const CALENDAR_THEME: ComponentProps<typeof Calendar>['theme'] = {
   selectedDayTextColor: colors.neutral[0],
   todayTextColor: colors.primary[500],
   dayTextColor: colors.neutral[800],
-  textDisabledColor: colors.neutral[400],
+  // Neutral 400 on white reads at 1.8:1; neutral 500 is the nearest shade at 4.5:1.
+  textDisabledColor: colors.neutral[500],
+  textInactiveColor: colors.neutral[500],
   arrowColor: colors.primary[500],
   indicatorColor: colors.primary[500],
   monthTextColor: colors.neutral[800],
@@ -53,7 +57,7 @@ const money = (amount: number) => `$${amount.toFixed(2)}`;
 
 export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking }: BookingModalProps) {
   const { t, i18n } = useTranslation();
-  applyCalendarLanguage(i18n.language);
+  applyCalendarLanguage(i18n.language, t('common.a11y.today'));
   const { selection, adults, prices } = booking;
   const { isBookedDate, onBookedDayPress, onAvailableDayPress } = booking;
   const handlers = useMemo(
@@ -77,17 +81,26 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
   else if (selection.startDate) footerTitle = `Reservar por ${money(prices.total)}`;
 
   return (
-    <Modal visible={booking.modalVisible} animationType="slide" onRequestClose={booking.closeModal}>
+    <Modal
+      visible={booking.modalVisible}
+      animationType="slide"
+      onRequestClose={booking.closeModal}
+      aria-label={t('boat.bookBoat')}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <TouchableOpacity onPress={booking.closeModal} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.close')}>
             <Ionicons name="close" size={26} color={colors.neutral[800]} />
           </TouchableOpacity>
-          <Text style={styles.headerTitle}>{t('boat.bookBoat')}</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {t('boat.bookBoat')}
+          </Text>
           <View style={styles.headerSlot} />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>Selecciona las fechas</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Selecciona las fechas
+          </Text>
           {bookingMode === 'daily' ? <Text style={styles.hint}>{t('boat.dailyFullDaysOnlyHint')}</Text> : null}
           <DayHandlersContext.Provider value={handlers}>
             <Calendar
@@ -95,6 +108,7 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
               markingType="custom"
               markedDates={booking.markedDates}
               dayComponent={BookingCalendarDay}
+              customHeader={BookingCalendarHeader}
               initialDate={today}
               minDate={today}
               disableAllTouchEventsForDisabledDays={false}
@@ -107,14 +121,16 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
             </Text>
           ) : null}
 
-          <Text style={[styles.title, styles.spaced]}>Número de personas</Text>
+          <Text style={[styles.title, styles.spaced]} accessibilityRole="header">
+            Número de personas
+          </Text>
           <View style={styles.stepper}>
             <TouchableOpacity
               onPress={() => booking.setAdults((n) => n - 1)}
               disabled={!canLower}
               accessibilityRole="button"
               accessibilityLabel="Menos personas"
-              accessibilityState={{ disabled: !canLower }}
+              {...accessibleState({ disabled: !canLower })}
               style={[styles.stepButton, !canLower ? styles.stepButtonDisabled : null]}
             >
               <Ionicons name="remove" size={22} color={canLower ? colors.primary[500] : colors.neutral[400]} />
@@ -128,7 +144,7 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
               disabled={!canRaise}
               accessibilityRole="button"
               accessibilityLabel="Más personas"
-              accessibilityState={{ disabled: !canRaise }}
+              {...accessibleState({ disabled: !canRaise })}
               style={[styles.stepButton, !canRaise ? styles.stepButtonDisabled : null]}
             >
               <Ionicons name="add" size={22} color={canRaise ? colors.primary[500] : colors.neutral[400]} />
@@ -136,7 +152,9 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
           </View>
           <Text style={styles.capacity}>{`Capacidad máxima: ${maxGuests} personas`}</Text>
 
-          <Text style={[styles.title, styles.spaced]}>{t('boat.specialRequests')}</Text>
+          <Text style={[styles.title, styles.spaced]} accessibilityRole="header">
+            {t('boat.specialRequests')}
+          </Text>
           <TextInput
             value={booking.specialRequests}
             onChangeText={booking.setSpecialRequests}
@@ -144,7 +162,7 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
             numberOfLines={3}
             maxLength={SPECIAL_REQUESTS_MAX_LENGTH}
             placeholder={t('boat.specialRequestsPlaceholder')}
-            placeholderTextColor={colors.neutral[400]}
+            placeholderTextColor={colors.neutral[500]}
             accessibilityLabel={t('boat.specialRequests')}
             style={styles.requests}
           />
@@ -152,7 +170,9 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
 
           {selection.startDate ? (
             <View style={styles.summary}>
-              <Text style={styles.title}>Resumen</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                Resumen
+              </Text>
               <Text style={styles.period}>{period}</Text>
               <PriceRow label="Precio base" amount={prices.base} />
               <PriceRow label={`Comisión Quorvel (${feePercent}%)`} amount={prices.commission} />
@@ -200,7 +220,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: colors.neutral[900], marginBottom: 8 },
   spaced: { marginTop: 24 },
   hint: { fontSize: 13, color: colors.neutral[600], marginBottom: 12 },
-  notice: { marginTop: 12, fontSize: 14, fontWeight: '600', color: colors.error },
+  notice: { marginTop: 12, fontSize: 14, fontWeight: '600', color: colors.errorText },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepButton: {
     width: 44,

@@ -25,12 +25,14 @@ function Row({ label, value, wrap = false }: { label: string; value: string; wra
 export function BookingPendingModal({ visible, summary, onClose }: Props) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t('boat.bookingSuccessTitle')}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.titleRow}>
-            <Ionicons name="hourglass-outline" size={26} color={colors.primary[500]} />
-            <Text style={styles.title}>{t('boat.bookingSuccessTitle')}</Text>
+            <Ionicons name="hourglass-outline" size={26} color={colors.primary[500]} aria-hidden />
+            <Text style={styles.title} accessibilityRole="header">
+              {t('boat.bookingSuccessTitle')}
+            </Text>
           </View>
           <Text style={styles.text}>
             Enviamos tu solicitud al dueño de la embarcación para que confirme las fechas. Si está disponible recibirás una

@@ -6,7 +6,7 @@ export const STAR_COLOR = '#FBBF24';
 /** Five stars, the first `filled` of them filled. */
 export function RatingStars({ filled, size }: { filled: number; size: number }) {
   return (
-    <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.row} aria-hidden>
       {[1, 2, 3, 4, 5].map((n) => (
         <Ionicons key={n} name={n <= filled ? 'star' : 'star-outline'} size={size} color={STAR_COLOR} />
       ))}

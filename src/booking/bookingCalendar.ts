@@ -57,7 +57,8 @@ export function selectDay(
 const BOOKED_MARKING: MarkingProps = Object.freeze({
   customStyles: {
     container: { backgroundColor: colors.error, borderRadius: 16 },
-    text: { color: colors.neutral[0], fontWeight: '600' as const },
+    // White on the error red reads at 3.5:1; the darkest neutral gives 5.9:1 on the same red.
+    text: { color: colors.neutral[900], fontWeight: '600' as const },
   },
 });
 

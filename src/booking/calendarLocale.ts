@@ -16,8 +16,11 @@ const WEEKDAYS = Array.from({ length: 7 }, (_, day) => new Date(Date.UTC(2024, 0
 
 const prepared = new Set<string>();
 
-/** Makes the calendar speak the app's language; without the platform's date names it keeps its own. */
-export function applyCalendarLanguage(language: string): void {
+/**
+ * Makes the calendar speak the app's language; without the platform's date names it keeps its own.
+ * `today` is the word the day cells read before today's date.
+ */
+export function applyCalendarLanguage(language: string, today?: string): void {
   const code = language.toLowerCase().startsWith('en') ? 'en' : 'es';
   if (!prepared.has(code)) {
     try {
@@ -32,5 +35,6 @@ export function applyCalendarLanguage(language: string): void {
       return;
     }
   }
+  if (today && LocaleConfig.locales[code]) LocaleConfig.locales[code].today = today;
   LocaleConfig.defaultLocale = code;
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import { SEARCH_BRANDS, SEARCH_CAPACITIES, SEARCH_TYPES, type SearchFiltersChoice } from './searchRequest';
@@ -23,15 +24,23 @@ export function SearchFiltersSheet({ visible, filters, onToggle, onClear, onClos
       key={label}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // A filter that is either on or off.
+      accessibilityRole="checkbox"
+      {...accessibleState({ checked: selected })}
+      hitSlop={hitSlopFor(MIN_TOUCH_TARGET, 36)}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
     </Pressable>
   );
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={t('search.filters.title')}
+    >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <View style={styles.head}>
           <Text style={styles.title} accessibilityRole="header">
@@ -42,15 +51,21 @@ export function SearchFiltersSheet({ visible, filters, onToggle, onClear, onClos
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.group}>{t('search.filters.brand')}</Text>
+          <Text style={styles.group} accessibilityRole="header">
+            {t('search.filters.brand')}
+          </Text>
           <View style={styles.chips}>
             {SEARCH_BRANDS.map((brand) => chip(brand, filters.brand === brand, () => onToggle('brand', brand)))}
           </View>
-          <Text style={styles.group}>{t('search.filters.type')}</Text>
+          <Text style={styles.group} accessibilityRole="header">
+            {t('search.filters.type')}
+          </Text>
           <View style={styles.chips}>
             {SEARCH_TYPES.map((type) => chip(type.label, filters.type === type.label, () => onToggle('type', type.label)))}
           </View>
-          <Text style={styles.group}>{t('search.filters.capacity')}</Text>
+          <Text style={styles.group} accessibilityRole="header">
+            {t('search.filters.capacity')}
+          </Text>
           <View style={styles.chips}>
             {SEARCH_CAPACITIES.map((capacity) =>
               chip(`${capacity}+ ${t('search.filters.people')}`, filters.capacity === capacity, () =>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import type { ReferenceCity, ReferenceCountry } from './referenceLocations';
@@ -46,41 +47,54 @@ export function SearchLocationSheet(props: SearchLocationSheetProps) {
         }));
 
   const back = () => (step === 'country' ? props.onClose() : props.onStepChange('country'));
+  const title = step === 'country' ? 'Seleccionar país' : 'Seleccionar ciudad';
+  const searchPlaceholder = step === 'country' ? 'Buscar país' : 'Buscar ciudad';
 
   return (
-    <Modal visible={props.visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={props.onClose}
+      aria-label={title}
+    >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <View style={styles.head}>
           <Pressable onPress={back} hitSlop={12} accessibilityRole="button" accessibilityLabel={t('common.back')}>
             <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            {step === 'country' ? 'Seleccionar país' : 'Seleccionar ciudad'}
+            {title}
           </Text>
           <Pressable onPress={props.onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel={t('common.close')}>
             <Ionicons name="close" size={24} color={colors.neutral[800]} />
           </Pressable>
         </View>
         <View style={styles.crumbs}>
-          <Pressable onPress={() => props.onStepChange('country')} accessibilityRole="button">
+          <Pressable
+            onPress={() => props.onStepChange('country')}
+            accessibilityRole="button"
+            hitSlop={TEXT_LINK_HIT_SLOP}
+          >
             <Text style={[styles.crumb, step === 'country' && styles.crumbActive]}>País</Text>
           </Pressable>
           {props.hasCountry ? (
             <>
-              <Ionicons name="chevron-forward" size={16} color={colors.neutral[500]} />
-              <Pressable onPress={() => props.onStepChange('city')} accessibilityRole="button">
+              <Ionicons name="chevron-forward" size={16} color={colors.neutral[500]} aria-hidden />
+              <Pressable onPress={() => props.onStepChange('city')} accessibilityRole="button" hitSlop={TEXT_LINK_HIT_SLOP}>
                 <Text style={[styles.crumb, step === 'city' && styles.crumbActive]}>Ciudad</Text>
               </Pressable>
             </>
           ) : null}
         </View>
         <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color={colors.neutral[500]} />
+          <Ionicons name="search" size={18} color={colors.neutral[500]} aria-hidden />
           <TextInput
             style={styles.searchInput}
             value={searchText}
             onChangeText={props.onSearchTextChange}
-            placeholder={step === 'country' ? 'Buscar país' : 'Buscar ciudad'}
+            placeholder={searchPlaceholder}
+            accessibilityLabel={searchPlaceholder}
             placeholderTextColor={colors.neutral[500]}
             autoCorrect={false}
           />

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { failureMessage } from '../core/responseError';
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
@@ -126,7 +127,9 @@ export function SearchScreen() {
   const header = (
     <View>
       <View style={styles.section}>
-        <Text style={styles.sectionTitle}>{t('search.whereToSail')}</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {t('search.whereToSail')}
+        </Text>
         <Pressable
           style={styles.locationButton}
           onPress={() => {
@@ -136,29 +139,43 @@ export function SearchScreen() {
           }}
           accessibilityRole="button"
         >
-          <Ionicons name="location-outline" size={20} color={colors.primary[500]} />
+          <Ionicons name="location-outline" size={20} color={colors.primary[500]} aria-hidden />
           <Text style={[styles.locationText, (country || city) && styles.locationTextChosen]} numberOfLines={1}>
             {locationText}
           </Text>
-          <Ionicons name="chevron-forward" size={18} color={colors.neutral[500]} />
+          <Ionicons name="chevron-forward" size={18} color={colors.neutral[500]} aria-hidden />
         </Pressable>
         {country ? (
           <View style={styles.chosenRow}>
-            <Pressable style={styles.chosenChip} onPress={clearCountry} accessibilityRole="button">
+            <Pressable
+              style={styles.chosenChip}
+              onPress={clearCountry}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.a11y.removeChoice', { name: country.name })}
+              hitSlop={CHIP_HIT_SLOP}
+            >
               <Text style={styles.chosenChipText}>{country.name}</Text>
-              <Ionicons name="close-circle" size={16} color={colors.primary[500]} />
+              <Ionicons name="close-circle" size={16} color={colors.primary[500]} aria-hidden />
             </Pressable>
             {city ? (
-              <Pressable style={styles.chosenChip} onPress={() => setCity(null)} accessibilityRole="button">
+              <Pressable
+                style={styles.chosenChip}
+                onPress={() => setCity(null)}
+                accessibilityRole="button"
+                accessibilityLabel={t('common.a11y.removeChoice', { name: city.name })}
+                hitSlop={CHIP_HIT_SLOP}
+              >
                 <Text style={styles.chosenChipText}>{city.name}</Text>
-                <Ionicons name="close-circle" size={16} color={colors.primary[500]} />
+                <Ionicons name="close-circle" size={16} color={colors.primary[500]} aria-hidden />
               </Pressable>
             ) : null}
           </View>
         ) : null}
       </View>
       <View style={styles.section}>
-        <Text style={styles.sectionTitle}>{t('search.sortBy')}</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {t('search.sortBy')}
+        </Text>
         <FlatList
           horizontal
           data={SEARCH_SORT_OPTIONS}
@@ -171,10 +188,12 @@ export function SearchScreen() {
               <Pressable
                 style={[styles.sortChip, selected && styles.sortChipSelected]}
                 onPress={() => setSortId(item.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                // One order of several: read as a radio button with its state.
+                accessibilityRole="radio"
+                {...accessibleState({ checked: selected })}
+                hitSlop={CHIP_HIT_SLOP}
               >
-                <Ionicons name={item.icon} size={16} color={selected ? colors.neutral[0] : colors.neutral[700]} />
+                <Ionicons name={item.icon} size={16} color={selected ? colors.neutral[0] : colors.neutral[700]} aria-hidden />
                 <Text style={[styles.sortText, selected && styles.sortTextSelected]}>{t(item.labelKey)}</Text>
               </Pressable>
             );
@@ -209,7 +228,7 @@ export function SearchScreen() {
           <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
         </Pressable>
         <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color={colors.neutral[500]} />
+          <Ionicons name="search" size={18} color={colors.neutral[500]} aria-hidden />
           <TextInput
             style={styles.searchInput}
             value={queryText}
@@ -290,6 +309,9 @@ interface SearchResultCardProps {
   onOpen: (boatId: string) => void;
   onToggleFavorite: (boatId: string) => void;
 }
+
+// The chips are drawn about 34 high; their press area reaches the minimum.
+const CHIP_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, 34);
 
 const SearchResultCard = memo(function SearchResultCard({ card, boatId, isFavorite, onOpen, onToggleFavorite }: SearchResultCardProps) {
   return (

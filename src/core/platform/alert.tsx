@@ -46,7 +46,7 @@ export function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(alert, cancel)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(alert, cancel)} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>
@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   pressed: { backgroundColor: colors.neutral[200] },
-  buttonText: { fontSize: 16, color: colors.accent.blue, fontWeight: '500' },
+  // The system blue and red read at 4.0:1 and 3.5:1 on white; these shades reach 4.5:1.
+  buttonText: { fontSize: 16, color: colors.primary[500], fontWeight: '500' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: colors.accent.red },
+  destructiveText: { color: colors.errorText },
 });

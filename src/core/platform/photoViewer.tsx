@@ -23,7 +23,13 @@ const DOUBLE_TAP_MS = 300;
 // that closes it and a double tap that zooms the photo in and out.
 export function PhotoViewer(props: PhotoViewerProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onRequestClose}
+      aria-label={props.accessibilityLabel}
+    >
       {/* Mounted per opening, so zoom and drag start afresh each time. */}
       {props.visible ? <PhotoViewerContent {...props} /> : null}
     </Modal>
@@ -110,10 +116,10 @@ function PhotoViewerContent({
           onPress={onRequestClose}
           accessibilityRole="button"
           accessibilityLabel={closeAccessibilityLabel}
-          hitSlop={10}
+          hitSlop={8}
           style={styles.closeButton}
         >
-          <Ionicons name="close" size={28} color="#fff" />
+          <Ionicons name="close" size={28} color="#fff" aria-hidden />
         </Pressable>
       </View>
     </Animated.View>

@@ -14,4 +14,6 @@ export interface PhotoViewerProps {
   doubleTapToZoomEnabled?: boolean;
   /** Read out for the close control. */
   closeAccessibilityLabel?: string;
+  /** Read out for the viewer as a whole. */
+  accessibilityLabel?: string;
 }
