@@ -1,6 +1,7 @@
 // The accessibility check of the browser flows: axe-core run over the screen on view. A flow calls
 // `checkAccessibility(ctx, 'Screen name')` on each screen it reaches; a violation of impact "serious" or
 // "critical" fails the flow. The runner prints every screen checked, per language, at the end.
+// E2E_AXE_REPORT=1 prints the violations and lets the flows go on (for finding them all in one run).
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -43,7 +44,9 @@ export async function checkAccessibility({ page }, screen) {
   languages.add(language);
   checked.set(screen, languages);
   if (violations.length) {
-    throw new Error(`accessibility of "${screen}" (${language}):\n${violations.map(describe).join('\n')}`);
+    const report = `accessibility of "${screen}" (${language}):\n${violations.map(describe).join('\n')}`;
+    if (process.env.E2E_AXE_REPORT) console.log(report);
+    else throw new Error(report);
   }
 }
 

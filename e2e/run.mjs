@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { startBackend } from '../devtools/backend/server.mjs';
 import { buildWeb, standInImageHostEnv } from '../devtools/buildWeb.mjs';
 import { startStaticServer } from '../devtools/staticServer.mjs';
+import { accessibilitySummary } from './axe.mjs';
 import { createContext } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -87,5 +88,7 @@ try {
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
 }
+const checkedScreens = accessibilitySummary();
+if (checkedScreens) console.log(`\n${checkedScreens}`);
 console.log(`\ne2e: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -55,7 +55,8 @@ export const flows = [
       await see('Indica qué idiomas hablas');
 
       for (const label of ['Foto de perfil *', 'Identificación/ID - Anverso *', 'Identificación/ID - Reverso *', 'Foto de Licencia de Capitán *']) {
-        await pickPicture(page, page.getByRole('button', { name: label, exact: true }));
+        // An empty tile's name carries its hint after the field's name.
+        await pickPicture(page, page.getByRole('button', { name: `${label}, Toca para seleccionar`, exact: true }));
       }
       await notSee('Sube tu foto de perfil');
       await fill('Número de teléfono *', '+58 412 5550101');

@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   termsText: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.neutral[600] },
   termsLink: { color: colors.primary[500], fontWeight: '600', textDecorationLine: 'underline' },
-  termsError: { fontSize: 12, color: colors.errorText, marginBottom: 8 },
+  termsError: { fontSize: 12, color: colors.errorStrong, marginBottom: 8 },
   submit: { marginTop: 16 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32, flexWrap: 'wrap' },
   footerText: { fontSize: 16, color: colors.neutral[600] },

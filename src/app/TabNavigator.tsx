@@ -84,7 +84,7 @@ export function TabNavigator() {
         options={{
           tabBarLabel: t('navigation.trips'),
           tabBarIcon: ({ color }) => (
-            <IconWithBadge tab="Trips" count={guestPendingPayment} color={colors.error}>
+            <IconWithBadge tab="Trips" count={guestPendingPayment} color={colors.errorStrong}>
               <Image source={TRIPS_PICTURE} style={[styles.picture, { tintColor: color }]} />
             </IconWithBadge>
           ),
@@ -108,7 +108,7 @@ export function TabNavigator() {
         options={{
           tabBarLabel: t('navigation.profile'),
           tabBarIcon: ({ focused, color }) => (
-            <IconWithBadge tab="Profile" count={isHost ? hostPending : 0} color={colors.error}>
+            <IconWithBadge tab="Profile" count={isHost ? hostPending : 0} color={colors.errorStrong}>
               <Ionicons name={focused ? 'person' : 'person-outline'} size={22} color={color} />
             </IconWithBadge>
           ),

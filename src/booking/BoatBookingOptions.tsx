@@ -62,7 +62,7 @@ export function HoursSection({ boat, hoursText, onHoursChange }: { boat: ApiBoat
           onChangeText={onHoursChange}
           keyboardType="numeric"
           placeholder="Ej: 4"
-          placeholderTextColor={colors.neutral[400]}
+          placeholderTextColor={colors.neutral[500]}
           accessibilityLabel="Horas de reserva"
           style={styles.hoursInput}
         />

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: colors.neutral[900], marginBottom: 8 },
   spaced: { marginTop: 24 },
   hint: { fontSize: 13, color: colors.neutral[600], marginBottom: 12 },
-  notice: { marginTop: 12, fontSize: 14, fontWeight: '600', color: colors.errorText },
+  notice: { marginTop: 12, fontSize: 14, fontWeight: '600', color: colors.errorStrong },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepButton: {
     width: 44,

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '../core/platform/alert';
+import { accessibleState } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { bookingBoatName, bookingHostName, bookingIdOf, type Booking } from './bookingRecord';
@@ -51,15 +52,16 @@ function StarRow({
   onChange: (rating: number) => void;
 }) {
   return (
-    <View style={styles.stars} accessibilityLabel={label}>
+    <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {STARS.map((star) => {
         const filled = star <= rating;
         return (
           <TouchableOpacity
             key={star}
-            accessibilityRole="button"
+            // One rating of five: a radio button with its state.
+            accessibilityRole="radio"
             accessibilityLabel={`${star}/5`}
-            accessibilityState={{ selected: star === rating, disabled }}
+            {...accessibleState({ checked: star === rating, disabled })}
             hitSlop={STAR_HIT_SLOP}
             disabled={disabled}
             onPress={() => onChange(star)}
@@ -153,7 +155,7 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
         value={boatComment}
         onChangeText={setBoatComment}
         placeholder={t('trips.guestReview.commentsOptional')}
-        placeholderTextColor={colors.neutral[400]}
+        placeholderTextColor={colors.neutral[500]}
         accessibilityLabel={t('trips.guestReview.boatSection', { name: boatName })}
         maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
         multiline
@@ -169,7 +171,7 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
         value={hostComment}
         onChangeText={setHostComment}
         placeholder={t('trips.guestReview.commentsOptional')}
-        placeholderTextColor={colors.neutral[400]}
+        placeholderTextColor={colors.neutral[500]}
         accessibilityLabel={t('trips.guestReview.hostSection', { name: hostName })}
         maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
         multiline
@@ -180,7 +182,7 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('trips.guestReview.submit')}
-        accessibilityState={{ disabled: sending, busy: sending }}
+        {...accessibleState({ disabled: sending, busy: sending })}
         disabled={sending}
         onPress={() => void submitGuestReview()}
         style={({ pressed }) => [styles.submit, sending ? styles.submitSending : null, pressed ? styles.pressed : null]}

@@ -34,6 +34,7 @@ import type { RootStackParamList } from '../core/navigation/routeTypes';
 import { pickDocument } from '../core/platform/documentPicker';
 import { pickFromLibrary, requestCameraPermission, requestLibraryPermission, takePhoto } from '../core/platform/imagePicker';
 import { showAlert } from '../core/platform/alert';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
@@ -379,8 +380,8 @@ export function AddBoatScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <StatusBar style="dark" />
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={10}>
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={hitSlopFor(24)}>
+          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} aria-hidden />
         </Pressable>
         <Text style={styles.headerTitle} accessibilityRole="header">
           {title}
@@ -527,7 +528,7 @@ export function AddBoatScreen() {
                   accessibilityRole="button"
                   style={({ pressed }) => [styles.addImages, pressed ? styles.pressed : null]}
                 >
-                  <Ionicons name="camera-outline" size={22} color={colors.primary[500]} />
+                  <Ionicons name="camera-outline" size={22} color={colors.primary[500]} aria-hidden />
                   <Text style={styles.addImagesText}>Agregar Imágenes</Text>
                 </Pressable>
                 {form.images.length > 0 ? (
@@ -540,9 +541,9 @@ export function AddBoatScreen() {
                           accessibilityRole="button"
                           accessibilityLabel={t('host.boats.removeImageA11y', { position: position + 1 })}
                           style={styles.removeImage}
-                          hitSlop={6}
+                          hitSlop={hitSlopFor(24)}
                         >
-                          <Ionicons name="close-circle" size={24} color={colors.error} />
+                          <Ionicons name="close-circle" size={24} color={colors.error} aria-hidden />
                         </Pressable>
                       </View>
                     ))}
@@ -557,6 +558,7 @@ export function AddBoatScreen() {
                     <ChoiceChip
                       key={amenity}
                       label={amenity}
+                      multiple
                       selected={form.amenities.includes(amenity)}
                       onPress={() => handleAmenityToggle(amenity)}
                     />
@@ -590,13 +592,14 @@ export function AddBoatScreen() {
                       key={option.value}
                       onPress={() => setForm((current) => ({ ...current, cancellationPolicy: option.value }))}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: selected }}
+                      {...accessibleState({ checked: selected })}
                       style={[styles.policyRow, selected ? styles.policyRowSelected : null]}
                     >
                       <Ionicons
                         name={selected ? 'radio-button-on' : 'radio-button-off'}
                         size={22}
-                        color={selected ? colors.primary[500] : colors.neutral[400]}
+                        color={selected ? colors.primary[500] : colors.neutral[500]}
+                        aria-hidden
                       />
                       <Text style={styles.policyText}>
                         <Text style={[styles.policyBadge, { backgroundColor: option.badgeColor }]}>{` ${badge} `}</Text>
@@ -615,14 +618,15 @@ export function AddBoatScreen() {
                 <Pressable
                   onPress={() => setAgreementAccepted((accepted) => !accepted)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: agreementAccepted }}
+                  {...accessibleState({ checked: agreementAccepted })}
                   accessibilityLabel={`${t('host.boats.acceptHostAgreementPrefix')}${t('host.boats.hostAgreementLink')}`}
-                  hitSlop={8}
+                  hitSlop={hitSlopFor(24)}
                 >
                   <Ionicons
                     name={agreementAccepted ? 'checkbox' : 'square-outline'}
                     size={24}
-                    color={agreementAccepted ? colors.primary[500] : colors.neutral[400]}
+                    color={agreementAccepted ? colors.primary[500] : colors.neutral[500]}
+                    aria-hidden
                   />
                 </Pressable>
                 <Text style={styles.agreementText}>

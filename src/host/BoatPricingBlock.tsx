@@ -4,6 +4,7 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
 
+import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { editorStyles, Framed, SectionTitle } from './boatEditorControls';
@@ -83,9 +84,9 @@ export function BoatPricingBlock({
                         onPress={() => onRemovePlan(position)}
                         accessibilityRole="button"
                         accessibilityLabel={t('host.boats.removePlanA11y', { position: position + 1 })}
-                        hitSlop={8}
+                        hitSlop={hitSlopFor(20)}
                       >
-                        <Ionicons name="trash-outline" size={20} color={colors.error} />
+                        <Ionicons name="trash-outline" size={20} color={colors.error} aria-hidden />
                       </Pressable>
                     ) : null}
                   </View>
@@ -116,7 +117,7 @@ export function BoatPricingBlock({
             })}
             {plans.length < MAX_DAILY_PLANS ? (
               <Pressable onPress={onAddPlan} accessibilityRole="button" style={styles.addPlan}>
-                <Ionicons name="add-circle-outline" size={20} color={colors.primary[500]} />
+                <Ionicons name="add-circle-outline" size={20} color={colors.primary[500]} aria-hidden />
                 <Text style={[editorStyles.linkText, styles.addPlanText]}>Agregar otro plan</Text>
               </Pressable>
             ) : null}

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { editorStyles, Framed } from './boatEditorControls';
 import { isBlankSlot, isHostedAddress, legalDocDisplayLabel, type LegalDocumentKind, type LegalDocumentSlot } from './legalDocuments';
@@ -43,16 +44,16 @@ export function LegalDocumentCard({ kind, slot, onPick, onView, onRemove }: Lega
 
       {!isBlankSlot(slot) ? (
         <View style={styles.attachment}>
-          <Ionicons name="document-text-outline" size={20} color={colors.primary[500]} />
+          <Ionicons name="document-text-outline" size={20} color={colors.primary[500]} aria-hidden />
           <Text style={styles.fileName} numberOfLines={1}>
             {legalDocDisplayLabel(uri, slot.fileName, t('host.boats.docAttached'))}
           </Text>
           {isHostedAddress(uri) ? (
-            <Pressable onPress={() => onView(uri)} accessibilityRole="link" hitSlop={6}>
+            <Pressable onPress={() => onView(uri)} accessibilityRole="link" hitSlop={TEXT_LINK_HIT_SLOP}>
               <Text style={[editorStyles.linkText, styles.action]}>{t('host.boats.docView')}</Text>
             </Pressable>
           ) : null}
-          <Pressable onPress={() => onRemove(kind)} accessibilityRole="button" hitSlop={6}>
+          <Pressable onPress={() => onRemove(kind)} accessibilityRole="button" hitSlop={TEXT_LINK_HIT_SLOP}>
             <Text style={[styles.removeText, styles.action]}>{t('host.boats.docRemove')}</Text>
           </Pressable>
         </View>
@@ -66,7 +67,7 @@ export function LegalDocumentCard({ kind, slot, onPick, onView, onRemove }: Lega
             accessibilityRole="button"
             style={({ pressed }) => [styles.sourceButton, pressed ? styles.pressed : null]}
           >
-            <Ionicons name={icon} size={18} color={colors.primary[500]} />
+            <Ionicons name={icon} size={18} color={colors.primary[500]} aria-hidden />
             <Text style={styles.sourceText}>{t(labelKey)}</Text>
           </Pressable>
         ))}
@@ -80,12 +81,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: 15, fontWeight: '700', color: colors.neutral[800], flexShrink: 1 },
   badge: { fontSize: 12, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
-  badgeRequired: { color: colors.neutral[0], backgroundColor: colors.error },
+  // White on the error red reads at 3.5:1; the darker red keeps the badge at 5.4:1.
+  badgeRequired: { color: colors.neutral[0], backgroundColor: colors.errorStrong },
   badgeOptional: { color: colors.neutral[600], backgroundColor: colors.neutral[200] },
   attachment: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   fileName: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.neutral[700] },
   action: { marginLeft: 12 },
-  removeText: { color: colors.error, fontWeight: '600', fontSize: 14 },
+  removeText: { color: colors.errorStrong, fontWeight: '600', fontSize: 14 },
   sources: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   sourceButton: {
     flexDirection: 'row',

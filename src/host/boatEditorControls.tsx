@@ -3,22 +3,45 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
-  return <Text style={styles.sectionTitle}>{children}</Text>;
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {children}
+    </Text>
+  );
 }
 
 export function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.fieldLabel}>{children}</Text>;
 }
 
-export function ChoiceChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+// The chips are drawn about 34 high; their press area reaches the minimum.
+const CHIP_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, 34);
+
+/**
+ * A chip of a choice: one of several (a radio button, the default) or any number of several (a
+ * checkbox, for lists such as the amenities).
+ */
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  multiple = false,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  multiple?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
+      {...accessibleState({ checked: selected })}
+      hitSlop={CHIP_HIT_SLOP}
       style={({ pressed }) => [styles.chip, selected ? styles.chipSelected : null, pressed ? styles.pressed : null]}
     >
       <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
@@ -36,14 +59,16 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked: 
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...accessibleState({ checked })}
       accessibilityLabel={label}
       style={({ pressed }) => [styles.checkRow, pressed ? styles.pressed : null]}
     >
+      {/* The empty circle in neutral 500: neutral 400 stands out from white at 1.8:1 only. */}
       <Ionicons
         name={checked ? 'checkmark-circle' : 'ellipse-outline'}
         size={24}
-        color={checked ? colors.primary[500] : colors.neutral[400]}
+        color={checked ? colors.primary[500] : colors.neutral[500]}
+        aria-hidden
       />
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
@@ -60,7 +85,8 @@ export function Framed({
   accessibilityLabel?: string;
 }) {
   return (
-    <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel}>
+    // A named group, so the card's controls are heard as parts of it.
+    <View style={[styles.frame, style]} role="group" accessibilityLabel={accessibilityLabel}>
       {children}
     </View>
   );

@@ -12,6 +12,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 
@@ -41,13 +42,15 @@ export function EditSheet({
   children,
 }: EditSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
-              <Ionicons name="close" size={24} color={colors.neutral[700]} />
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={hitSlopFor(24)}>
+              <Ionicons name="close" size={24} color={colors.neutral[700]} aria-hidden />
             </TouchableOpacity>
           </View>
           <ScrollView keyboardShouldPersistTaps={keyboardShouldPersistTaps} contentContainerStyle={styles.body}>
@@ -67,7 +70,7 @@ export function EditSheet({
                 disabled={saving}
                 accessibilityRole="button"
                 accessibilityLabel="Guardar"
-                accessibilityState={{ disabled: saving, busy: saving }}
+                {...accessibleState({ disabled: saving, busy: saving })}
               >
                 {saving && savingLabel === undefined ? (
                   <BusyIndicator color={colors.neutral[0]} />

@@ -38,11 +38,20 @@ export function GuestReviewsModal({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('profile.guestReviews.modalTitle')}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('common.close')} />
+        {/* A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
         <View style={styles.card}>
-          <Text style={styles.title}>{t('profile.guestReviews.modalTitle')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('profile.guestReviews.modalTitle')}
+          </Text>
           <ScrollView style={styles.list}>
             {reviews.length === 0 ? (
               <Text style={styles.empty}>{t('profile.guestReviews.empty')}</Text>

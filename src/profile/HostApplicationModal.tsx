@@ -20,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../core/platform/alert';
 import { pickFromLibrary } from '../core/platform/imagePicker';
+import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import {
@@ -42,6 +43,7 @@ export const SCROLL_MARGIN = 20;
 export const FOCUS_DELAY_MS = 400;
 const PICK_QUALITY = 0.8;
 const KEY = 'profile.menu.hostApplication';
+const PICK_HINT = 'Toca para seleccionar';
 
 export interface HostApplicationModalProps {
   visible: boolean;
@@ -71,7 +73,11 @@ function FieldLabel({ text, error }: { text: string; error?: string }) {
   return (
     <>
       <Text style={[styles.label, error ? styles.labelError : null]}>{text}</Text>
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.errorText} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -236,7 +242,8 @@ export function HostApplicationModal({
         <FieldLabel text={label} error={errors[field]} />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // The field's name, then the hint the empty tile shows, so the visible text is part of it.
+          accessibilityLabel={reference !== '' ? label : `${label}, ${PICK_HINT}`}
           onPress={() => void pickImage(kind)}
           style={[round ? styles.tileRound : styles.tileWide, errors[field] ? styles.tileError : null]}
         >
@@ -244,8 +251,8 @@ export function HostApplicationModal({
             <Image source={{ uri: reference }} style={round ? styles.pictureRound : styles.pictureWide} />
           ) : (
             <View style={styles.tileEmpty}>
-              <Ionicons name="camera-outline" size={28} color={colors.neutral[500]} />
-              <Text style={styles.tileText}>Toca para seleccionar</Text>
+              <Ionicons name="camera-outline" size={28} color={colors.neutral[500]} aria-hidden />
+              <Text style={styles.tileText}>{PICK_HINT}</Text>
             </View>
           )}
         </TouchableOpacity>
@@ -273,13 +280,21 @@ export function HostApplicationModal({
   const hasErrors = Object.keys(errors).length > 0;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      aria-label={t('profile.menu.hostBoat.title')}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8}>
-            <Ionicons name="close" size={26} color={colors.neutral[800]} />
+          <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={hitSlopFor(26)}>
+            <Ionicons name="close" size={26} color={colors.neutral[800]} aria-hidden />
           </TouchableOpacity>
-          <Text style={styles.headerTitle}>{t('profile.menu.hostBoat.title')}</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {t('profile.menu.hostBoat.title')}
+          </Text>
           <View style={styles.headerSpacer} />
         </View>
 
@@ -290,16 +305,18 @@ export function HostApplicationModal({
           contentContainerStyle={styles.content}
         >
           {hasErrors ? (
-            <View style={styles.banner} accessibilityRole="alert">
-              <Ionicons name="alert-circle" size={20} color={colors.error} />
+            <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="assertive">
+              <Ionicons name="alert-circle" size={20} color={colors.error} aria-hidden />
               <Text style={styles.bannerText}>{t(`${KEY}.validationMessage`)}</Text>
             </View>
           ) : null}
 
           <View style={styles.accountCard}>
-            <Ionicons name="person-circle-outline" size={32} color={colors.primary[500]} />
+            <Ionicons name="person-circle-outline" size={32} color={colors.primary[500]} aria-hidden />
             <View style={styles.accountText}>
-              <Text style={styles.accountTitle}>{t(`${KEY}.accountInfo`)}</Text>
+              <Text style={styles.accountTitle} accessibilityRole="header">
+                {t(`${KEY}.accountInfo`)}
+              </Text>
               <Text style={styles.accountLine}>{userName}</Text>
               <Text style={styles.accountLine}>{userEmail}</Text>
             </View>
@@ -336,7 +353,9 @@ export function HostApplicationModal({
           {textField({ field: 'phone', keyboardType: 'phone-pad' })}
 
           <View style={styles.section}>
-            <Text style={styles.sectionTitle}>{t(`${KEY}.identityDocuments`)}</Text>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {t(`${KEY}.identityDocuments`)}
+            </Text>
             <Text style={styles.sectionText}>{t(`${KEY}.identityDocumentsDescription`)}</Text>
           </View>
           {renderImagePicker('front', t(`${KEY}.dniFront`))}
@@ -346,7 +365,7 @@ export function HostApplicationModal({
           {LONG_TEXT_FIELDS.map(textField)}
 
           <View style={styles.infoBox}>
-            <Ionicons name="information-circle-outline" size={20} color={colors.primary[500]} />
+            <Ionicons name="information-circle-outline" size={20} color={colors.primary[500]} aria-hidden />
             <Text style={styles.infoText}>{t(`${KEY}.applicationSubmittedDescription`)}</Text>
           </View>
         </ScrollView>
@@ -362,7 +381,7 @@ export function HostApplicationModal({
 
         {keyboardHeight > 0 ? (
           <View style={[styles.keyboardBar, { bottom: keyboardHeight }]}>
-            <TouchableOpacity onPress={() => Keyboard.dismiss()} accessibilityRole="button">
+            <TouchableOpacity onPress={() => Keyboard.dismiss()} accessibilityRole="button" hitSlop={TEXT_LINK_HIT_SLOP}>
               <Text style={styles.keyboardDone}>{t('common.done')}</Text>
             </TouchableOpacity>
           </View>
@@ -398,7 +417,7 @@ const styles = StyleSheet.create({
     borderColor: colors.error,
     marginBottom: 16,
   },
-  bannerText: { flex: 1, color: colors.error, fontSize: 14 },
+  bannerText: { flex: 1, color: colors.errorStrong, fontSize: 14 },
   accountCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -413,8 +432,8 @@ const styles = StyleSheet.create({
   accountLine: { fontSize: 14, color: colors.neutral[600] },
   block: { marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.neutral[700], marginBottom: 6 },
-  labelError: { color: colors.error },
-  errorText: { fontSize: 12, color: colors.error, marginBottom: 6 },
+  labelError: { color: colors.errorStrong },
+  errorText: { fontSize: 12, color: colors.errorStrong, marginBottom: 6 },
   input: {
     minHeight: 48,
     borderWidth: 1,

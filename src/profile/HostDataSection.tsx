@@ -130,12 +130,14 @@ export function HostDataSection() {
 
   return (
     <>
-      <Text style={styles.sectionTitle}>Datos del Host</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Datos del Host
+      </Text>
       <Card onPress={handleOpenHostDataModal} style={styles.card} testID="settings-host-data-card">
         <View style={styles.cardHeader}>
-          <Ionicons name="boat-outline" size={22} color={colors.primary[500]} />
+          <Ionicons name="boat-outline" size={22} color={colors.primary[500]} aria-hidden />
           <Text style={styles.cardTitle}>Licencia y perfil profesional</Text>
-          <Ionicons name="create-outline" size={20} color={colors.primary[500]} />
+          <Ionicons name="create-outline" size={20} color={colors.primary[500]} aria-hidden />
         </View>
         {CARD_ROWS.map(({ label, field }) => (
           <SettingsDataRow
@@ -168,7 +170,9 @@ export function HostDataSection() {
               inputStyle={multiline ? styles.multiline : undefined}
             />
           ))}
-          <Text style={styles.documentsTitle}>Documentos</Text>
+          <Text style={styles.documentsTitle} accessibilityRole="header">
+            Documentos
+          </Text>
           <Text style={styles.documentsHint}>
             Foto de perfil, DNI (anverso y reverso) y foto de la licencia de navegación. Toca para cambiar.
           </Text>
@@ -188,7 +192,7 @@ export function HostDataSection() {
                   <Image source={{ uri: reference }} style={styles.thumbnail} resizeMode="cover" />
                 ) : (
                   <View style={[styles.thumbnail, styles.thumbnailEmpty]}>
-                    <Ionicons name="image-outline" size={20} color={colors.neutral[500]} />
+                    <Ionicons name="image-outline" size={20} color={colors.neutral[500]} aria-hidden />
                   </View>
                 )}
               </TouchableOpacity>

@@ -15,6 +15,7 @@ import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { badgeText } from '../core/navigation/tabCounters';
 import { showAlert } from '../core/platform/alert';
+import { hitSlopFor } from '../core/ui/accessibility';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { GuestReviewsModal } from './GuestReviewsModal';
@@ -60,7 +61,7 @@ function MenuIcon({ item }: { item: ProfileMenuItem }) {
   const plain = item.menuIconPlain === true;
   const glyphColor = plain ? colors.neutral[800] : item.color;
   return (
-    <View style={[styles.menuIcon, plain ? null : { backgroundColor: withIconBackingAlpha(item.color) }]}>
+    <View style={[styles.menuIcon, plain ? null : { backgroundColor: withIconBackingAlpha(item.color) }]} aria-hidden>
       {item.quorvelBoatIcon ? (
         <QuorvelBoatBlueIcon size={28} />
       ) : item.menuImageSource ? (
@@ -191,13 +192,16 @@ export function ProfileScreen() {
         <View style={styles.header}>
           <Image source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR} style={styles.avatar} />
           <View style={styles.headerText}>
-            <Text style={styles.name}>{profileDisplayName(firstName, lastName)}</Text>
+            <Text style={styles.name} accessibilityRole="header">
+              {profileDisplayName(firstName, lastName)}
+            </Text>
             {reviews.reviewCount > 0 ? (
               <TouchableOpacity
                 style={styles.ratingRow}
                 onPress={() => setReviewsOpen(true)}
                 accessibilityRole="button"
-                accessibilityLabel={t('profile.guestReviews.openA11y')}
+                // What it does, then the figures it shows, so the visible text is part of the spoken name.
+                accessibilityLabel={`${t('profile.guestReviews.openA11y')}, ${reviews.averageRating.toFixed(1)} (${reviews.reviewCount})`}
               >
                 {renderStarRow(roundedStars(reviews.averageRating), 16)}
                 <Text style={styles.ratingValue}>{reviews.averageRating.toFixed(1)}</Text>
@@ -206,7 +210,7 @@ export function ProfileScreen() {
             ) : null}
             <Text style={styles.email}>{email !== '' ? email : 'Sin email'}</Text>
             <View style={styles.verified}>
-              <Ionicons name="checkmark-circle" size={16} color={colors.success} />
+              <Ionicons name="checkmark-circle" size={16} color={colors.success} aria-hidden />
               <Text style={styles.verifiedText}>{t('profile.verified')}</Text>
             </View>
           </View>
@@ -215,12 +219,15 @@ export function ProfileScreen() {
             onPress={() => navigation.navigate('Settings')}
             accessibilityRole="button"
             accessibilityLabel={t('settings.title')}
+            hitSlop={hitSlopFor(40)}
           >
-            <Ionicons name="pencil-outline" size={20} color={colors.primary[500]} />
+            <Ionicons name="pencil-outline" size={20} color={colors.primary[500]} aria-hidden />
           </TouchableOpacity>
         </View>
 
-        <Text style={styles.menuTitle}>{t('profile.menu.title')}</Text>
+        <Text style={styles.menuTitle} accessibilityRole="header">
+          {t('profile.menu.title')}
+        </Text>
         {menu.map((item) => (
           <Card key={item.id} onPress={item.onPress} style={styles.menuCard} testID={`profile-menu-${item.id}`}>
             <View style={styles.menuRow}>
@@ -230,7 +237,7 @@ export function ProfileScreen() {
                 <Text style={styles.menuItemSubtitle}>{item.subtitle}</Text>
               </View>
               {item.id === 'host' && pendingCount > 0 ? <PendingBadge count={pendingCount} /> : null}
-              <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} />
+              <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} aria-hidden />
             </View>
           </Card>
         ))}
@@ -241,7 +248,7 @@ export function ProfileScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('profile.logout.button')}
         >
-          <Ionicons name="log-out-outline" size={20} color={colors.error} />
+          <Ionicons name="log-out-outline" size={20} color={colors.error} aria-hidden />
           <Text style={styles.logoutText}>{t('profile.logout.button')}</Text>
         </TouchableOpacity>
       </ScrollView>
@@ -304,7 +311,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.error,
+    // White on the error red reads at 3.5:1; the darker red keeps the count at 5.4:1.
+    backgroundColor: colors.errorStrong,
   },
   badgeWide: { minWidth: 36, paddingHorizontal: 8 },
   badgeText: { color: colors.neutral[0], fontSize: 12, fontWeight: '700' },
@@ -316,5 +324,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 12,
   },
-  logoutText: { fontSize: 16, fontWeight: '600', color: colors.error },
+  logoutText: { fontSize: 16, fontWeight: '600', color: colors.errorStrong },
 });

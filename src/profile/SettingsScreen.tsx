@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
+  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +19,7 @@ import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '
 import { findLanguage, LANGUAGES } from '../core/constants';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { showAlert } from '../core/platform/alert';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -172,21 +174,25 @@ export function SettingsScreen() {
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel={t('common.back')}
-          hitSlop={8}
+          hitSlop={hitSlopFor(24)}
         >
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
+          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} aria-hidden />
         </TouchableOpacity>
-        <Text style={styles.topTitle}>{t('settings.title')}</Text>
+        <Text style={styles.topTitle} accessibilityRole="header">
+          {t('settings.title')}
+        </Text>
         <View style={styles.topSpacer} />
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{t('settings.subtitle')}</Text>
-        <Text style={styles.sectionTitle}>{t('settings.general.title')}</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {t('settings.general.title')}
+        </Text>
 
         <Card onPress={() => setLanguageListOpen(true)} style={styles.rowCard} testID="settings-language-row">
           <View style={styles.rowInner}>
-            <View style={styles.rowIcon}>
+            <View style={styles.rowIcon} aria-hidden>
               <Ionicons name="language-outline" size={22} color={colors.primary[500]} />
             </View>
             <View style={styles.rowText}>
@@ -194,7 +200,7 @@ export function SettingsScreen() {
               <Text style={styles.rowSubtitle}>{t('settings.language.subtitle')}</Text>
             </View>
             <Text style={styles.rowValue}>{`${language?.flag ?? ''} ${language?.name ?? ''}`}</Text>
-            <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} />
+            <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} aria-hidden />
           </View>
         </Card>
 
@@ -211,7 +217,7 @@ export function SettingsScreen() {
               ) : avatar !== '' ? (
                 <Image source={{ uri: avatar }} style={styles.avatar} testID="settings-avatar" />
               ) : (
-                <Ionicons name="camera-outline" size={22} color={colors.primary[500]} />
+                <Ionicons name="camera-outline" size={22} color={colors.primary[500]} aria-hidden />
               )}
             </View>
             <View style={styles.rowText}>
@@ -220,15 +226,15 @@ export function SettingsScreen() {
                 {uploadingPhoto ? t('settings.profilePhoto.uploading') : t('settings.profilePhoto.subtitle')}
               </Text>
             </View>
-            {uploadingPhoto ? null : <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} />}
+            {uploadingPhoto ? null : <Ionicons name="chevron-forward" size={20} color={colors.neutral[400]} aria-hidden />}
           </View>
         </Card>
 
         <Card onPress={handleOpenEditModal} style={styles.rowCard} testID="settings-personal-card">
           <View style={styles.cardHeader}>
-            <Ionicons name="person-outline" size={22} color={colors.primary[500]} />
+            <Ionicons name="person-outline" size={22} color={colors.primary[500]} aria-hidden />
             <Text style={styles.cardTitle}>Información Personal</Text>
-            <Ionicons name="create-outline" size={20} color={colors.primary[500]} />
+            <Ionicons name="create-outline" size={20} color={colors.primary[500]} aria-hidden />
           </View>
           <SettingsDataRow label="Nombre:" value={shown(user?.firstName)} />
           <SettingsDataRow label="Apellidos:" value={shown(user?.lastName)} />
@@ -238,18 +244,27 @@ export function SettingsScreen() {
         <HostDataSection />
       </ScrollView>
 
-      {languageListOpen ? (
+      {/* A dialog of its own: it takes the focus, keeps it, and Escape or the back action closes it. */}
+      <Modal
+        visible={languageListOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setLanguageListOpen(false)}
+        aria-label={t('settings.language.select')}
+      >
         <View style={styles.overlay}>
           <View style={styles.languageCard}>
             <View style={styles.languageHeader}>
-              <Text style={styles.languageTitle}>{t('settings.language.select')}</Text>
+              <Text style={styles.languageTitle} accessibilityRole="header">
+                {t('settings.language.select')}
+              </Text>
               <TouchableOpacity
                 onPress={() => setLanguageListOpen(false)}
                 accessibilityRole="button"
                 accessibilityLabel={t('common.close')}
-                hitSlop={8}
+                hitSlop={hitSlopFor(24)}
               >
-                <Ionicons name="close" size={24} color={colors.neutral[700]} />
+                <Ionicons name="close" size={24} color={colors.neutral[700]} aria-hidden />
               </TouchableOpacity>
             </View>
             {LANGUAGES.map((option) => {
@@ -259,18 +274,22 @@ export function SettingsScreen() {
                   key={option.code}
                   style={[styles.languageOption, selected ? styles.languageSelected : null]}
                   onPress={() => void handleLanguageChange(option.code)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  // One language of two: a radio button with its state.
+                  accessibilityRole="radio"
+                  {...accessibleState({ checked: selected })}
+                  accessibilityLabel={option.name}
                 >
-                  <Text style={styles.languageFlag}>{option.flag}</Text>
+                  <Text style={styles.languageFlag} aria-hidden>
+                    {option.flag}
+                  </Text>
                   <Text style={[styles.languageName, selected ? styles.languageNameSelected : null]}>{option.name}</Text>
-                  {selected ? <Ionicons name="checkmark" size={20} color={colors.primary[500]} /> : null}
+                  {selected ? <Ionicons name="checkmark" size={20} color={colors.primary[500]} aria-hidden /> : null}
                 </TouchableOpacity>
               );
             })}
           </View>
         </View>
-      ) : null}
+      </Modal>
 
       <EditSheet
         visible={editOpen}

@@ -6,7 +6,8 @@ export const STAR_COLOR = '#FBBF24';
 /** Five stars, filled up to the rating (star n is filled when n ≤ rating). */
 export function renderStarRow(rating: number, size = 14) {
   return (
-    <View style={styles.row} accessibilityLabel={`${rating}/5`}>
+    // Read as one picture: the rating out of five.
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${rating}/5`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <Ionicons
           key={n}

@@ -9,7 +9,11 @@ export function PlaceholderScreen({ title, children }: { title?: string; childre
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.body}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
         {children}
       </View>
     </SafeAreaView>

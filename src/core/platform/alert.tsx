@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   // The system blue and red read at 4.0:1 and 3.5:1 on white; these shades reach 4.5:1.
   buttonText: { fontSize: 16, color: colors.primary[500], fontWeight: '500' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: colors.errorText },
+  destructiveText: { color: colors.errorStrong },
 });

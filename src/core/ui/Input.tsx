@@ -180,11 +180,11 @@ export function Input({
 const styles = StyleSheet.create({
   container: { marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.neutral[700], marginBottom: 8 },
-  labelError: { color: colors.errorText },
+  labelError: { color: colors.errorStrong },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   leftIcon: { marginRight: 12 },
   rightIcon: { marginLeft: 12 },
   text: { flex: 1, color: colors.neutral[800], paddingVertical: 0, minWidth: 0 },
-  error: { fontSize: 12, color: colors.errorText, marginTop: 4 },
+  error: { fontSize: 12, color: colors.errorStrong, marginTop: 4 },
   hint: { fontSize: 12, color: colors.neutral[500], marginTop: 4 },
 });

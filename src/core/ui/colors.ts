@@ -49,8 +49,9 @@ export const colors = Object.freeze({
   success: '#2a8500',
   warning: '#f4bf64',
   error: '#ff3b30',
-  // The error red is too light for text on white (3.5:1); error texts use this darker red (5.4:1).
-  errorText: '#d70015',
+  // The error red is too light for text on white (3.5:1): error texts, and fills under white text, take
+  // this darker red (5.4:1).
+  errorStrong: '#d70015',
   info: '#007bff',
   background: Object.freeze({
     primary: '#ffffff',

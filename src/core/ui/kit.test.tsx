@@ -53,7 +53,7 @@ describe('Input', () => {
     render(<Input label="Email" error="Email inválido" hint="tu correo" />);
     expect(screen.getByText('Email inválido')).toBeTruthy();
     expect(screen.queryByText('tu correo')).toBeNull();
-    expect(flat(screen.getByText('Email').props.style).color).toBe(colors.errorText);
+    expect(flat(screen.getByText('Email').props.style).color).toBe(colors.errorStrong);
   });
 
   test('a secret field shows the toggle instead of the right glyph and keeps its state across prop changes', () => {
