@@ -228,7 +228,7 @@ function guestWalk(language) {
     await checkAccessibility(ctx, 'Host application');
     await escape(ctx, x.hostApplicationSection);
     await tap(x.favorites);
-    await see('Yate Caribe Azul');
+    await visibleButton(page, 'Velero Margarita').waitFor();
     await checkAccessibility(ctx, 'Favourites');
     await visibleButton(page, x.back).click();
     await tap(x.settings);
