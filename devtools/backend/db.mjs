@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { seedPayouts } from './seeds/payouts.mjs';
 import { seedProfile } from './seeds/profile.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
@@ -60,7 +61,6 @@ function seedUsers(pub) {
         profilePhoto: `${pub}/static/avatars/1.svg`,
         documents: {},
       },
-      hostPayoutMethods: { bank: { bankName: 'Banesco', accountHolder: 'Carlos Rivas', accountNumber: '01340000000000000000' } },
     },
     {
       ...base,
@@ -361,6 +361,7 @@ export function createDb(publicBase) {
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
     seedProfile(db);
+    seedPayouts(db);
   };
   db.reset();
 

@@ -12,6 +12,7 @@ import { guestReviewsRoutes } from './areas/guestReviews.mjs';
 import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
+import { payoutsRoutes } from './areas/payouts.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
 import { userProfileRoutes } from './areas/userProfile.mjs';
 import { usersRoutes } from './areas/users.mjs';
@@ -31,6 +32,7 @@ export const routes = [
   ...cloudinaryRoutes,
   ...userProfileRoutes,
   ...guestReviewsRoutes,
+  ...payoutsRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
