@@ -1,7 +1,7 @@
 // The host's completed trips in two tabs: those whose payout is still due, with the amount to receive,
 // and those the platform has paid, with the payout's details and its receipt.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -23,6 +23,7 @@ import {
   type PayoutBookingCard,
   type PayoutTab,
 } from './payoutBookings';
+import { BackHeader } from './BackHeader';
 import { openPayoutEvidence } from './payoutEvidence';
 
 const PENDING_TAG = { background: '#FEF3C7', text: '#92400E' };
@@ -30,7 +31,6 @@ const PAID_TAG = { background: '#DCFCE7', text: colors.success };
 
 export function HostPayoutBookingsScreen() {
   const { t, i18n: engine } = useTranslation();
-  const navigation = useNavigation();
   const token = useAuthStore((state) => state.token);
   const user = useAuthStore((state) => state.user);
 
@@ -99,20 +99,7 @@ export function HostPayoutBookingsScreen() {
     }
   };
 
-  const topBar = (
-    <View style={styles.topBar}>
-      <TouchableOpacity
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.back')}
-        hitSlop={12}
-        style={styles.backButton}
-      >
-        <Ionicons name="chevron-back" size={26} color={colors.neutral[800]} />
-      </TouchableOpacity>
-      <Text style={styles.title}>{t('host.payoutBookings.title')}</Text>
-    </View>
-  );
+  const topBar = <BackHeader title={t('host.payoutBookings.title')} icon="chevron-back" />;
 
   if (user?.isHost !== true) {
     return (
@@ -271,16 +258,6 @@ function PaidDetails({ paid, onOpenEvidence }: { paid: PaidSection; onOpenEviden
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    backgroundColor: colors.neutral[0],
-  },
-  backButton: { padding: 4 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   notice: { fontSize: 15, color: colors.neutral[700], textAlign: 'center' },
   muted: { fontSize: 15, color: colors.neutral[500], textAlign: 'center' },

@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TouchableOpacity,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -36,6 +35,8 @@ import {
   type CryptoOnchainDetails,
   type HostPayoutMethodsRecord,
 } from './payoutMethods';
+import { BackHeader } from './BackHeader';
+import { ChipRow, ChoiceChip, FieldLabel } from './boatEditorControls';
 import { saveHostPayoutMethods } from './payoutMethodsService';
 import { fetchUserProfileCached } from './userProfileCache';
 
@@ -165,17 +166,7 @@ export function HostPayoutMethodsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
-        </TouchableOpacity>
-        <Text style={styles.headerTitle}>{t('host.payoutMethods.title')}</Text>
-      </View>
+      <BackHeader title={t('host.payoutMethods.title')} />
 
       <KeyboardAvoidingView behavior="height" style={styles.flex}>
         <ScrollView
@@ -215,18 +206,28 @@ export function HostPayoutMethodsScreen() {
             enabled={record.cryptoOnchainEnabled}
             onToggle={(value) => setFlag('cryptoOnchainEnabled', value)}
           >
-            <Text style={styles.choiceLabel}>{t('host.payoutMethods.cryptoOnchain.token')}</Text>
-            <ChoiceRow
-              options={PAYOUT_CRYPTO_TOKENS}
-              chosen={crypto.token}
-              onChoose={(value) => setDetail('cryptoOnchain', 'token', value)}
-            />
-            <Text style={styles.choiceLabel}>{t('host.payoutMethods.cryptoOnchain.network')}</Text>
-            <ChoiceRow
-              options={PAYOUT_CRYPTO_NETWORKS}
-              chosen={crypto.network}
-              onChoose={(value) => setDetail('cryptoOnchain', 'network', value)}
-            />
+            <FieldLabel>{t('host.payoutMethods.cryptoOnchain.token')}</FieldLabel>
+            <ChipRow>
+              {PAYOUT_CRYPTO_TOKENS.map((option) => (
+                <ChoiceChip
+                  key={option}
+                  label={option}
+                  selected={option === crypto.token}
+                  onPress={() => setDetail('cryptoOnchain', 'token', option)}
+                />
+              ))}
+            </ChipRow>
+            <FieldLabel>{t('host.payoutMethods.cryptoOnchain.network')}</FieldLabel>
+            <ChipRow>
+              {PAYOUT_CRYPTO_NETWORKS.map((option) => (
+                <ChoiceChip
+                  key={option}
+                  label={option}
+                  selected={option === crypto.network}
+                  onPress={() => setDetail('cryptoOnchain', 'network', option)}
+                />
+              ))}
+            </ChipRow>
             <Input
               label={t('host.payoutMethods.cryptoOnchain.withdrawalAddress')}
               value={address}
@@ -289,47 +290,11 @@ function MethodCard({ icon, title, subtitle, enabled, onToggle, children }: Meth
   );
 }
 
-interface ChoiceRowProps {
-  options: readonly string[];
-  chosen: unknown;
-  onChoose: (value: string) => void;
-}
-
-function ChoiceRow({ options, chosen, onChoose }: ChoiceRowProps) {
-  return (
-    <View style={styles.choiceRow}>
-      {options.map((option) => {
-        const selected = option === chosen;
-        return (
-          <TouchableOpacity
-            key={option}
-            onPress={() => onChoose(option)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            style={[styles.choice, selected ? styles.choiceSelected : null]}
-          >
-            <Text style={[styles.choiceText, selected ? styles.choiceTextSelected : null]}>{option}</Text>
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.background.secondary },
   centered: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 12, fontSize: 15, color: colors.neutral[500] },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.neutral[0],
-  },
-  headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
   content: { padding: 16, paddingBottom: 40 },
   card: { marginBottom: 16 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -337,19 +302,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800] },
   cardSubtitle: { fontSize: 13, color: colors.neutral[500], marginTop: 2 },
   cardBody: { marginTop: 16 },
-  choiceLabel: { fontSize: 14, fontWeight: '600', color: colors.neutral[700], marginBottom: 8 },
-  choiceRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  choice: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.neutral[300],
-    backgroundColor: colors.neutral[0],
-  },
-  choiceSelected: { borderColor: colors.primary[500], backgroundColor: colors.primary[50] },
-  choiceText: { fontSize: 14, fontWeight: '600', color: colors.neutral[700] },
-  choiceTextSelected: { color: colors.primary[500] },
   saveButton: { marginTop: 8 },
   loadFailure: { alignItems: 'center', gap: 8, marginTop: 12 },
   notice: { marginTop: 12, fontSize: 13, color: colors.error, textAlign: 'center' },
