@@ -1,5 +1,6 @@
 // The routing table: every endpoint of the stand-in, one area file each.
-// Entries: { method, path (under /api, ":name" for a segment), auth (bearer required), handler(ctx) }.
+// Entries: { method, path (under /api, ":name" for a segment), auth (bearer required), handler(ctx) };
+// `dev: true` marks a development hook, served under its own /__dev/ path and never under /api.
 // A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
@@ -11,6 +12,7 @@ import { hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
+import { tripsRoutes } from './areas/trips.mjs';
 import { usersRoutes } from './areas/users.mjs';
 
 export const routes = [
@@ -25,4 +27,5 @@ export const routes = [
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
+  ...tripsRoutes,
 ];

@@ -65,7 +65,7 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
       const apiPathname = pathname.startsWith('/api/') || pathname === '/api' ? pathname.slice(4) : pathname;
       const method = req.method ?? 'GET';
       let params = null;
-      const route = table.find((r) => r.method === method && (params = r.match(apiPathname)) !== null);
+      const route = table.find((r) => !r.dev && r.method === method && (params = r.match(apiPathname)) !== null);
       if (!route) return sendJson(res, 404, { success: false, message: 'Ruta no encontrada' });
 
       const raw = await readBody(req);
@@ -107,6 +107,16 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
         faults.push(fault);
         return sendJson(res, 200, { success: true });
       }
+    }
+    // Development hooks of the areas (routes marked `dev`, under /__dev/).
+    let params = null;
+    const hook = table.find((r) => r.dev && r.method === req.method && (params = r.match(pathname)) !== null);
+    if (hook) {
+      const raw = await readBody(req);
+      const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+      const result = await hook.handler({ req, res, db, params, query: new URL(req.url ?? '/', 'http://stand-in').searchParams, body, raw, log });
+      if (result && !res.writableEnded) return sendJson(res, result.status ?? 200, result.body, result.headers);
+      return;
     }
     return sendJson(res, 404, { success: false, message: 'Ruta no encontrada' });
   }
