@@ -1,16 +1,8 @@
 import { createFetchDouble, type ScriptedAnswer } from '../../test-utils/fetchDouble';
+import { spanishTripLabels } from '../../test-utils/tripLabels';
 import { loadGuestTripViews } from './guestTripsService';
-import type { TripLabels } from './tripView';
 
-const labels: TripLabels = {
-  unknownBoat: 'Barco',
-  unknownHost: 'Anfitrión',
-  unknownLocation: '—',
-  fullDay: 'Día completo',
-  day: 'día',
-  days: 'días',
-  hour: 'hora',
-};
+const labels = spanishTripLabels;
 
 const bookings = [
   { _id: 'with-phone', status: 'confirmed', hostId: 'h1', hostContactPhone: ' +58 414 1 ' },

@@ -1,3 +1,4 @@
+import { spanishTripLabels } from '../../test-utils/tripLabels';
 import type { Booking } from './bookingRecord';
 import {
   countTripsByTab,
@@ -7,18 +8,9 @@ import {
   toTripView,
   tripStatusOf,
   visibleTrips,
-  type TripLabels,
 } from './tripView';
 
-const labels: TripLabels = {
-  unknownBoat: 'Barco',
-  unknownHost: 'Anfitrión',
-  unknownLocation: '—',
-  fullDay: 'Día completo',
-  day: 'día',
-  days: 'días',
-  hour: 'hora',
-};
+const labels = spanishTripLabels;
 
 const plus = (iso: string, ms: number) => new Date(new Date(iso).getTime() + ms).toISOString();
 const START = '2026-03-30T10:00:00.000Z';
