@@ -82,31 +82,17 @@ const pictures = [
     svg: `<path d="M16 22 Q 16 14 24 14 H 72 Q 80 14 80 22 V 58 Q 80 66 72 66 H 40 L 24 82 V 66 H 24 Q 16 66 16 58 Z" fill="none" stroke="#000" stroke-width="7" stroke-linejoin="round"/>
       <circle cx="34" cy="40" r="5" fill="#000"/><circle cx="48" cy="40" r="5" fill="#000"/><circle cx="62" cy="40" r="5" fill="#000"/>`,
   },
-];
-
-// The default pictures: a boat without photos and a user without an avatar.
-pictures.push(
   {
-    file: 'Background/Home.jpeg',
-    width: 720,
-    height: 560,
-    svg: `${sea('#7cc4f0', '#e3f3fd', '#1d7fc4', '#0751c1', [150, 120, '#fff8dc'])}
-      <path d="M220 372 L 520 372 L 488 418 L 252 418 Z" fill="#ffffff"/>
-      <rect x="360" y="210" width="6" height="162" fill="#17233c"/>
-      <path d="M368 218 L 368 364 L 470 364 Z" fill="#f0f1ff"/>
-      <path d="M358 240 L 358 364 L 286 364 Z" fill="#dbe6fe"/>
-      <rect x="252" y="404" width="236" height="6" fill="#0751c1"/>`,
-  },
-  {
-    file: 'Profile/user.png',
-    width: 160,
-    height: 160,
+    file: 'Icons/profile-payout-methods.png',
+    width: 96,
+    height: 96,
     transparent: true,
-    svg: `<circle cx="80" cy="80" r="80" fill="#dbdfe4"/>
-      <circle cx="80" cy="62" r="28" fill="#6b7280"/>
-      <path d="M28 136 Q 34 98 80 98 Q 126 98 132 136 A 80 80 0 0 1 28 136 Z" fill="#6b7280"/>`,
+    svg: `<rect x="10" y="24" width="76" height="52" rx="10" fill="none" stroke="#1f2937" stroke-width="6"/>
+      <path d="M10 40 H 86" stroke="#1f2937" stroke-width="8"/>
+      <rect x="20" y="56" width="22" height="8" rx="3" fill="#1f2937"/>
+      <circle cx="68" cy="60" r="7" fill="none" stroke="#1f2937" stroke-width="4"/>`,
   },
-);
+];
 
 const loginBackground = {
   file: 'Background/login.webp',
@@ -128,35 +114,28 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  // `node assets/drawAssets.mjs Profile/user.png` draws only the pictures named.
+  // `node assets/drawAssets.mjs Profile/user.png` redraws only the pictures named.
   const only = process.argv.slice(2);
   for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.file))) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svgDocument(picture)}</body></html>`,
     );
-    const jpeg = picture.file.endsWith('.jpeg');
-    await page.screenshot({
-      path: join(here, picture.file),
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 82 } : { omitBackground: Boolean(picture.transparent) }),
-    });
+    await page.screenshot({ path: join(here, picture.file), omitBackground: Boolean(picture.transparent) });
   }
-  if (only.length === 0 || only.includes(loginBackground.file)) await drawWebp(page);
+  if (only.length === 0 || only.includes(loginBackground.file)) {
+    const webp = await page.evaluate(async (source) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;base64,${btoa(source.svg)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = source.width;
+      canvas.height = source.height;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', 0.8);
+    }, { ...loginBackground, svg: svgDocument(loginBackground) });
+    writeFileSync(join(here, loginBackground.file), Buffer.from(webp.split(',')[1], 'base64'));
+  }
 } finally {
   await browser.close();
-}
-
-async function drawWebp(page) {
-  const webp = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;base64,${btoa(source.svg)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = source.width;
-    canvas.height = source.height;
-    canvas.getContext('2d').drawImage(image, 0, 0);
-    return canvas.toDataURL('image/webp', 0.8);
-  }, { ...loginBackground, svg: svgDocument(loginBackground) });
-  writeFileSync(join(here, loginBackground.file), Buffer.from(webp.split(',')[1], 'base64'));
 }

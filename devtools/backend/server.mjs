@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { createDb } from './db.mjs';
 import { HttpError, readBody, sendJson, sendText, bearerToken } from './http.mjs';
 import { boatPicture, avatarPicture } from './images.mjs';
-import { routes } from './routes.mjs';
+import { devRoutes, routes } from './routes.mjs';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -30,6 +30,7 @@ function compile(path) {
 }
 
 const table = routes.map((route) => ({ ...route, match: compile(route.path) }));
+const devTable = devRoutes.map((route) => ({ ...route, match: compile(route.path) }));
 
 export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, publicBase } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
@@ -65,7 +66,7 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
       const apiPathname = pathname.startsWith('/api/') || pathname === '/api' ? pathname.slice(4) : pathname;
       const method = req.method ?? 'GET';
       let params = null;
-      const route = table.find((r) => !r.dev && r.method === method && (params = r.match(apiPathname)) !== null);
+      const route = table.find((r) => r.method === method && (params = r.match(apiPathname)) !== null);
       if (!route) return sendJson(res, 404, { success: false, message: 'Ruta no encontrada' });
 
       const raw = await readBody(req);
@@ -108,14 +109,13 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
         return sendJson(res, 200, { success: true });
       }
     }
-    // Development hooks of the areas (routes marked `dev`, under /__dev/).
     let params = null;
-    const hook = table.find((r) => r.dev && r.method === req.method && (params = r.match(pathname)) !== null);
+    const hook = devTable.find((r) => r.method === req.method && (params = r.match(pathname)) !== null);
     if (hook) {
       const raw = await readBody(req);
       const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
-      const result = await hook.handler({ req, res, db, params, query: new URL(req.url ?? '/', 'http://stand-in').searchParams, body, raw, log });
-      if (result && !res.writableEnded) return sendJson(res, result.status ?? 200, result.body, result.headers);
+      const result = await hook.handler({ req, res, db, params, body });
+      if (result && !res.writableEnded) return sendJson(res, result.status ?? 200, result.body);
       return;
     }
     return sendJson(res, 404, { success: false, message: 'Ruta no encontrada' });

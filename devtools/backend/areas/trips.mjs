@@ -74,11 +74,13 @@ export const tripsRoutes = [
       return { status: 201, body: { success: true, message: 'Calificación enviada', data: booking } };
     },
   },
+];
+
+// Development only: moves a booking to another status; completing it carries the host's rating of the guest.
+export const tripsDevRoutes = [
   {
-    // Development only: moves a booking to another status; completing it carries the host's rating of the guest.
     method: 'POST',
     path: '/__dev/bookings/:id/status',
-    dev: true,
     handler: ({ db, params, body }) => {
       const booking = db.bookings.find((b) => b._id === params.id);
       if (!booking) throw fail(404, 'Reserva no encontrada');
