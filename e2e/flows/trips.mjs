@@ -47,6 +47,21 @@ function card(page, ref) {
   return page.locator('[data-testid^="trip-card-"]').filter({ hasText: `Reserva #${ref}` });
 }
 
+/** How many of the guest's bookings each tab should list, read from the stand-in's data. */
+function expectedCounts(db) {
+  const tabOf = (status) => {
+    const folded = String(status ?? '').trim().toLowerCase();
+    if (folded === 'completed' || folded === 'completedandpaidtohost') return 'completed';
+    return folded === 'cancelled' ? 'cancelled' : 'upcoming';
+  };
+  const counts = { upcoming: 0, completed: 0, cancelled: 0 };
+  for (const booking of db.bookings) {
+    const guestId = typeof booking.user === 'string' ? booking.user : booking.user?._id;
+    if (guestId === 'u_guest') counts[tabOf(booking.status)] += 1;
+  }
+  return counts;
+}
+
 async function expectCount(page, tab, count) {
   const badge = page.getByTestId(`trips-tab-count-${tab}`);
   await badge.waitFor();
@@ -58,11 +73,13 @@ export const flows = [
   {
     name: 'the three tabs count their trips; confirmed trips show the departure details',
     run: async (ctx) => {
-      const { page, see, tap } = ctx;
+      const { page, see, tap, db } = ctx;
       await openTrips(ctx);
-      await expectCount(page, 'upcoming', 5);
-      await expectCount(page, 'completed', 2);
-      await expectCount(page, 'cancelled', 1);
+      const counts = expectedCounts(db);
+      if (counts.upcoming < 5 || counts.completed < 2 || counts.cancelled < 1) {
+        throw new Error(`the seeded guest lacks trips: ${JSON.stringify(counts)}`);
+      }
+      for (const [tab, count] of Object.entries(counts)) await expectCount(page, tab, count);
 
       await see('Esperando confirmación de Host');
       await see('Pendiente de Pago');
