@@ -7,14 +7,11 @@ const HOST = 'carlos@quorvel.test';
 const VALID_TRC20 = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
 const ref = (id) => `Reserva #${id.slice(-5).toUpperCase()}`;
 
-/** The visible element with this text (the screen below in the stack may hold the same text). */
-const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
 async function openFromProfile(ctx, entry, landmark) {
   await tapTab(ctx.page, 'Perfil');
   await ctx.see('Menú');
-  await visibleText(ctx.page, entry).click();
-  await visibleText(ctx.page, landmark).waitFor();
+  await ctx.tap(entry);
+  await ctx.see(landmark);
 }
 
 const saveButton = (page) => page.getByRole('button', { name: 'Guardar', exact: true }).filter({ visible: true }).first();
@@ -44,8 +41,8 @@ export const flows = [
       await ctx.notSee('Debes habilitar al menos un método de cobro');
 
       await page.getByRole('switch', { name: 'Depósito Crypto Onchain (USDT/USDC)' }).click();
-      await visibleText(page, 'USDT').click();
-      await visibleText(page, 'TRC20').click();
+      await ctx.tap('USDT');
+      await ctx.tap('TRC20');
       await fill('Dirección de Depósito', '0x52908400098527886E0F7030069857D2E4169EE7');
       await ctx.see('Formato de dirección inválido para la red seleccionada');
       await fill('Dirección de Depósito', ` ${VALID_TRC20} `);
@@ -85,7 +82,7 @@ export const flows = [
       if (await page.getByLabel('Número de cuenta', { exact: true }).isVisible()) {
         throw new Error('the form shows details it never loaded');
       }
-      await visibleText(page, 'Reintentar').click();
+      await ctx.tap('Reintentar');
       await page.getByLabel('Número de cuenta', { exact: true }).waitFor();
       await expectSaveDisabled(page, false);
     },
@@ -93,28 +90,26 @@ export const flows = [
   {
     name: 'the payouts list the trip still due with its amount and the paid ones; the receipt opens its https address',
     run: async (ctx) => {
-      const { page, context } = ctx;
+      const { context } = ctx;
       await openSignedIn(ctx, HOST);
       await openFromProfile(ctx, 'Pagos', 'Reservas por Cobrar');
-      await visibleText(page, ref(PAYOUT_BOOKING_IDS.due)).waitFor();
-      await visibleText(page, '$100.00').waitFor();
-      await visibleText(page, 'Monto a cobrar').waitFor();
+      await ctx.see(ref(PAYOUT_BOOKING_IDS.due));
+      await ctx.see('$100.00');
+      await ctx.see('Monto a cobrar');
 
-      await visibleText(page, 'Reservas Cobradas').click();
-      await visibleText(page, ref(PAYOUT_BOOKING_IDS.paid)).waitFor();
-      await visibleText(page, ref(PAYOUT_BOOKING_IDS.settled)).waitFor();
-      await visibleText(page, '$225.00').waitFor();
-      await visibleText(page, 'TRF-20931').waitFor();
-      await visibleText(page, 'Pago bancario').waitFor();
-      if (await page.getByText(ref(PAYOUT_BOOKING_IDS.due), { exact: true }).filter({ visible: true }).count()) {
-        throw new Error('the trip still due shows among the paid ones');
-      }
+      await ctx.tap('Reservas Cobradas');
+      await ctx.see(ref(PAYOUT_BOOKING_IDS.paid));
+      await ctx.see(ref(PAYOUT_BOOKING_IDS.settled));
+      await ctx.see('$225.00');
+      await ctx.see('TRF-20931');
+      await ctx.see('Pago bancario');
+      await ctx.notSee(ref(PAYOUT_BOOKING_IDS.due));
 
       // The receipt lives on the image host; the browser gets a stand-in document for it.
       await context.route(/^https:\/\/res\.cloudinary\.com\//, (route) =>
         route.fulfill({ status: 200, contentType: 'text/plain', body: 'receipt' }),
       );
-      const [receipt] = await Promise.all([context.waitForEvent('page'), visibleText(page, 'Ver comprobante').click()]);
+      const [receipt] = await Promise.all([context.waitForEvent('page'), ctx.tap('Ver comprobante')]);
       await receipt.waitForLoadState();
       if (!receipt.url().startsWith(`${SEEDED_EVIDENCE_URL}?`)) throw new Error(`the receipt opened ${receipt.url()}`);
     },
