@@ -152,7 +152,7 @@ describe('payoutMethodsFromProfile', () => {
     });
     expect(loaded).toEqual({
       bankAccountEnabled: false,
-      bankAccount: { bank: 'Banesco', accountNumber: '1340000', swift: 'BANSVECA' },
+      bankAccount: { bank: 'Banesco', accountNumber: '1340000', swift: 'BANSVECA', zipCode: { code: 1 } },
       cashEnabled: true,
       binancePayEnabled: false,
       binancePay: {},

@@ -40,14 +40,15 @@ export const EMPTY_HOST_PAYOUT_METHODS: Readonly<HostPayoutMethodsRecord> = Obje
   cryptoOnchain: Object.freeze({}),
 });
 
-/** A detail record as the form holds it: known fields as texts (a number as its digits), the rest kept. */
+/**
+ * A detail record as the form holds it: a number in a known field becomes its digits; any other value
+ * that is not a text shows as an empty field but travels back as stored until the host types over it.
+ */
 function detailsFrom(value: unknown, fields: readonly string[]): JsonRecord {
-  const stored = asRecord(value);
-  const details: JsonRecord = { ...stored };
+  const details: JsonRecord = { ...asRecord(value) };
   for (const field of fields) {
-    const member = stored[field];
+    const member = details[field];
     if (typeof member === 'number' && Number.isFinite(member)) details[field] = String(member);
-    else if (typeof member !== 'string') delete details[field];
   }
   return details;
 }
