@@ -46,14 +46,14 @@ type DetailsMember = 'bankAccount' | 'binancePay' | 'cryptoOnchain';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : '');
 
-interface FieldSpec<Field extends string> {
+interface FieldEntry<Field extends string> {
   field: Field;
   labelKey: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none';
 }
 
-const BANK_FIELDS: readonly FieldSpec<keyof BankAccountDetails & string>[] = [
+const BANK_FIELDS: readonly FieldEntry<keyof BankAccountDetails & string>[] = [
   { field: 'bank', labelKey: 'host.payoutMethods.bankAccount.bank' },
   { field: 'accountHolderName', labelKey: 'host.payoutMethods.bankAccount.accountHolderName' },
   { field: 'accountNumber', labelKey: 'host.payoutMethods.bankAccount.accountNumber', keyboardType: 'number-pad' },
@@ -62,7 +62,7 @@ const BANK_FIELDS: readonly FieldSpec<keyof BankAccountDetails & string>[] = [
   { field: 'zipCode', labelKey: 'host.payoutMethods.bankAccount.zipCode' },
 ];
 
-const BINANCE_FIELDS: readonly FieldSpec<keyof BinancePayDetails & string>[] = [
+const BINANCE_FIELDS: readonly FieldEntry<keyof BinancePayDetails & string>[] = [
   { field: 'accountName', labelKey: 'host.payoutMethods.binancePay.accountName' },
   { field: 'email', labelKey: 'host.payoutMethods.binancePay.email', keyboardType: 'email-address', autoCapitalize: 'none' },
   { field: 'binanceId', labelKey: 'host.payoutMethods.binancePay.binanceId' },
@@ -149,16 +149,16 @@ export function HostPayoutMethodsScreen() {
       ? t('host.payoutMethods.cryptoOnchain.invalidAddressError')
       : undefined;
 
-  const textField = (member: DetailsMember, spec: FieldSpec<string>) => {
-    const value = record[member][spec.field];
+  const textField = (member: DetailsMember, entry: FieldEntry<string>) => {
+    const value = record[member][entry.field];
     return (
       <Input
-        key={spec.field}
-        label={t(spec.labelKey)}
+        key={entry.field}
+        label={t(entry.labelKey)}
         value={typeof value === 'string' ? value : ''}
-        onChangeText={(text) => setDetail(member, spec.field, text)}
-        keyboardType={spec.keyboardType}
-        autoCapitalize={spec.autoCapitalize}
+        onChangeText={(text) => setDetail(member, entry.field, text)}
+        keyboardType={entry.keyboardType}
+        autoCapitalize={entry.autoCapitalize}
         autoCorrect={false}
       />
     );
@@ -180,7 +180,7 @@ export function HostPayoutMethodsScreen() {
             enabled={record.bankAccountEnabled}
             onToggle={(value) => setFlag('bankAccountEnabled', value)}
           >
-            {BANK_FIELDS.map((spec) => textField('bankAccount', spec))}
+            {BANK_FIELDS.map((entry) => textField('bankAccount', entry))}
           </MethodCard>
 
           <MethodCard
@@ -197,7 +197,7 @@ export function HostPayoutMethodsScreen() {
             enabled={record.binancePayEnabled}
             onToggle={(value) => setFlag('binancePayEnabled', value)}
           >
-            {BINANCE_FIELDS.map((spec) => textField('binancePay', spec))}
+            {BINANCE_FIELDS.map((entry) => textField('binancePay', entry))}
           </MethodCard>
 
           <MethodCard
