@@ -1,17 +1,15 @@
 import { routedBackend, type Routes } from '../../test-utils/profileScreens';
-import { canOpenExternalLink, openExternalLink } from './externalLink';
+import { openExternalLink } from '../core/platform/links';
 import { openPayoutEvidence } from './payoutEvidence';
 
-jest.mock('./externalLink', () => ({ canOpenExternalLink: jest.fn(), openExternalLink: jest.fn() }));
-const canOpen = jest.mocked(canOpenExternalLink);
+jest.mock('../core/platform/links', () => ({ openExternalLink: jest.fn() }));
 const open = jest.mocked(openExternalLink);
 
 const RECEIPT = 'https://res.cloudinary.com/quorvel/raw/upload/r.pdf?expires=1';
 const route = (answer: Routes[string]): Routes => ({ 'GET /bookings/host/payout-evidence-download': answer });
 
 beforeEach(() => {
-  canOpen.mockReset().mockResolvedValue(true);
-  open.mockReset().mockResolvedValue(undefined);
+  open.mockReset().mockResolvedValue(true);
 });
 
 test('asks for the booking\'s receipt with the bearer alone and opens the https address it gets', async () => {
@@ -35,12 +33,9 @@ test.each<[string, Routes[string], { kind: 'failed'; message?: string }]>([
   expect(open).not.toHaveBeenCalled();
 });
 
-test('an address the system cannot open, or an opening that fails, is a failure', async () => {
+test('an address the system cannot open is a failure', async () => {
   routedBackend(route({ body: { downloadUrl: RECEIPT } }));
-  canOpen.mockResolvedValueOnce(false);
-  await expect(openPayoutEvidence('tok', 'bk1')).resolves.toEqual({ kind: 'failed' });
-  expect(open).not.toHaveBeenCalled();
-  open.mockRejectedValueOnce(new Error('refused'));
+  open.mockResolvedValueOnce(false);
   await expect(openPayoutEvidence('tok', 'bk1')).resolves.toEqual({ kind: 'failed' });
 });
 

@@ -1,6 +1,6 @@
 // The receipt of a payout: the backend hands out a download address on request, which the system opens.
 import { apiRequest, backendMessage, bodyRecord } from '../core/apiRequest';
-import { canOpenExternalLink, openExternalLink } from './externalLink';
+import { openExternalLink } from '../core/platform/links';
 
 export type EvidenceOutcome =
   | { kind: 'opened' }
@@ -28,8 +28,7 @@ export async function openPayoutEvidence(token: string | null | undefined, booki
       const message = backendMessage(response);
       return message !== undefined ? { kind: 'failed', message } : { kind: 'failed' };
     }
-    if (!isHttpsUrl(downloadUrl) || !(await canOpenExternalLink(downloadUrl))) return { kind: 'failed' };
-    await openExternalLink(downloadUrl);
+    if (!isHttpsUrl(downloadUrl) || !(await openExternalLink(downloadUrl))) return { kind: 'failed' };
     return { kind: 'opened' };
   } catch {
     return { kind: 'failed' };
