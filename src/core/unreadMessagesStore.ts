@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Chat } from './chatTypes';
+import { sameUserId } from './userIds';
 
 export interface UnreadMessagesState {
   hasUnread: boolean;
@@ -31,12 +32,10 @@ export const useUnreadMessagesStore = create<UnreadMessagesState>()((set) => ({
 
 type ChatLike = Pick<Chat, 'lastMessage' | 'unreadCount'> | null | undefined;
 
-const idText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 function hasNewsFromOthers(chat: ChatLike, userId: string, lastViewedAt: number): boolean {
   const message = chat?.lastMessage;
   if (!message || !message.createdAt) return false;
-  if (idText(message.senderId) === idText(userId)) return false;
+  if (sameUserId(message.senderId, userId)) return false;
   const time = new Date(message.createdAt).getTime();
   return Number.isFinite(time) && time > lastViewedAt;
 }
