@@ -1,6 +1,8 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { seedNewsChannel } from './seeds/newsChannel.mjs';
+
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
 export const DEV_EMAIL_CODE = process.env.QUORVEL_DEV_EMAIL_CODE ?? '123456';
@@ -354,6 +356,7 @@ export function createDb(publicBase) {
       emailCodes: new Map(),
       hostApplications: [],
     });
+    seedNewsChannel(db);
   };
   db.reset();
 

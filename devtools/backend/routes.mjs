@@ -8,6 +8,7 @@ import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
 import { favoritesRoutes } from './areas/favorites.mjs';
 import { hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { hostProfilesRoutes } from './areas/hostProfiles.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
@@ -22,6 +23,7 @@ export const routes = [
   ...bookingsRoutes,
   ...paymentsRoutes,
   ...chatsRoutes,
+  ...hostProfilesRoutes,
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
