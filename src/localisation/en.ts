@@ -613,6 +613,8 @@ export const en = {
     sendError: 'Could not send message',
     you: 'You',
     hostLabel: 'Host',
+    connectionError: 'Could not connect. Check your connection and try again.',
+    deleteChatA11y: 'Delete conversation',
     hostProfile: {
       title: 'Host profile',
       openA11y: 'View host profile',

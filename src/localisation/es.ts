@@ -617,6 +617,8 @@ export const es = {
     sendError: 'No se pudo enviar el mensaje',
     you: 'Tú',
     hostLabel: 'Anfitrión',
+    connectionError: 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
+    deleteChatA11y: 'Eliminar conversación',
     hostProfile: {
       title: 'Perfil del anfitrión',
       openA11y: 'Ver perfil del anfitrión',
