@@ -57,7 +57,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   navigation: [4, 4],
   screens: [8, 8],
   profile: [76, 78],
-  messages: [30, 30],
+  messages: [31, 31],
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],

@@ -615,6 +615,7 @@ export const en = {
     hostLabel: 'Host',
     connectionError: 'Could not connect. Check your connection and try again.',
     deleteChatA11y: 'Delete conversation',
+    sendA11y: 'Send',
     hostProfile: {
       title: 'Host profile',
       openA11y: 'View host profile',

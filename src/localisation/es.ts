@@ -619,6 +619,7 @@ export const es = {
     hostLabel: 'Anfitrión',
     connectionError: 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
     deleteChatA11y: 'Eliminar conversación',
+    sendA11y: 'Enviar',
     hostProfile: {
       title: 'Perfil del anfitrión',
       openA11y: 'Ver perfil del anfitrión',
