@@ -99,11 +99,10 @@ export function SwipeToDeleteRow({ children, onDelete, deleteLabel }: SwipeToDel
 
   return (
     <View style={styles.container}>
-      <View style={styles.actionArea} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+      <View style={styles.actionArea} aria-hidden={!open}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
-          accessibilityElementsHidden={!open}
           onPress={onDeletePress}
           style={styles.action}
         >

@@ -1,0 +1,194 @@
+// The Messages tab, a conversation, the host's public card and the support contact.
+
+const SUPPORT_WHATSAPP = '584120000000';
+const SUPPORT_EMAIL = 'soporte@quorvel.com';
+
+/** Signs in through the API and starts the app with that saved session, past the slides. */
+async function openSignedIn(ctx, email) {
+  const response = await fetch(`${ctx.backend.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'Quorvel123' }),
+  });
+  const { user, token } = await response.json();
+  if (!token) throw new Error(`sign-in of ${email} answered ${response.status} without a token`);
+  const record = JSON.stringify({
+    state: { user: { ...user, id: user._id }, token, isAuthenticated: true, isOnboardingCompleted: true },
+    version: 0,
+  });
+  await ctx.page.addInitScript((saved) => {
+    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', saved);
+  }, record);
+  await ctx.open('/');
+  await ctx.see('Explorar');
+}
+
+async function openMessages(ctx) {
+  await ctx.page.getByRole('tab', { name: /Mensajes/ }).click();
+  await ctx.see('Atención al Cliente');
+}
+
+/** Waits for a text on the screen in front: screens under a pushed one keep theirs. */
+const seeOnView = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+
+/** The chat list row whose name is this text. */
+const chatRow = (page, name) =>
+  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }).first();
+
+async function openChat(ctx, name) {
+  await openMessages(ctx);
+  await chatRow(ctx.page, name).click();
+}
+
+export const flows = [
+  {
+    name: "the guest's chats show their names and unread marks, and the Sistema chip keeps the news",
+    run: async (ctx) => {
+      const { page, see, notSee, tap } = ctx;
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      // Two unread in the news chat, one each from the host and the staff.
+      await page.getByTestId('tab-badge-Messages').filter({ hasText: '4' }).first().waitFor();
+      await openMessages(ctx);
+      await see('Quorvel Noticias');
+      await see('Carlos Rivas');
+      await see('Quorvel Admin');
+      await see('Temporada de veleros: 10 % de descuento en Margarita.');
+      await chatRow(page, 'Quorvel Noticias').getByText('2', { exact: true }).waitFor();
+
+      await tap('Sistema');
+      await see('Quorvel Noticias');
+      await notSee('Carlos Rivas');
+      await notSee('Quorvel Admin');
+      await tap('Usuarios');
+      await see('Carlos Rivas');
+      await notSee('Quorvel Noticias');
+    },
+  },
+  {
+    name: 'a message to the host is sent and shown; a blank one cannot be sent',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openChat(ctx, 'Carlos Rivas');
+      await seeOnView(page, 'Sí, cocina completa.');
+      const field = page.getByPlaceholder('Enviar mensaje', { exact: true });
+      const send = page.getByRole('button', { name: 'Enviar', exact: true });
+
+      await field.fill('   ');
+      if (!(await send.isDisabled())) throw new Error('a blank message can be sent');
+
+      await field.fill('  ¿Podemos salir a las 9?  ');
+      await send.click();
+      await seeOnView(page, '¿Podemos salir a las 9?');
+      if ((await field.inputValue()) !== '') throw new Error('the field keeps the sent text');
+      const stored = db.messages.chat_host.at(-1);
+      if (stored.content !== '¿Podemos salir a las 9?' || stored.senderId !== 'u_guest') {
+        throw new Error(`unexpected stored message: ${JSON.stringify(stored)}`);
+      }
+      if (db.messages.chat_host.length !== 3) throw new Error('the blank message reached the backend');
+    },
+  },
+  {
+    name: 'the news chat is read-only',
+    run: async (ctx) => {
+      const { page, see } = ctx;
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openChat(ctx, 'Quorvel Noticias');
+      await seeOnView(page, 'Nuevos destinos en Morrocoy esta temporada.');
+      await see('Broadcast');
+      await see('Quorvel');
+      await see('Los mensajes de sistema son solo de lectura');
+      if ((await page.getByPlaceholder('Enviar mensaje', { exact: true }).count()) !== 0) {
+        throw new Error('the news chat offers a message field');
+      }
+    },
+  },
+  {
+    name: "the header opens the host's public card, and a boat there opens its details",
+    run: async (ctx) => {
+      const { page, see, notSee } = ctx;
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openChat(ctx, 'Carlos Rivas');
+      await page.getByRole('button', { name: 'Ver perfil del anfitrión', exact: true }).click();
+      await see('Perfil del anfitrión');
+      await see('Super Anfitrión');
+      await see('Tiempo de respuesta: 1 hora');
+      await see('Barcos (4)');
+      await see('$120/h');
+      await see('(12)');
+      await page.getByRole('button').filter({ hasText: 'Yate Caribe Azul' }).click();
+      await notSee('Perfil del anfitrión');
+      await page.getByPlaceholder('Enviar mensaje', { exact: true }).waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    name: 'a chat swiped open and deleted stays gone after a reload',
+    run: async (ctx) => {
+      const { page, see, notSee, tap } = ctx;
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openMessages(ctx);
+      const row = chatRow(page, 'Quorvel Admin');
+      const box = await row.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
+      await page.mouse.up();
+      await page.getByRole('button', { name: 'Eliminar conversación', exact: true }).click();
+      const dialog = page.getByRole('alert');
+      await dialog.getByText('¿Estás seguro de que quieres eliminar esta conversación?').waitFor();
+      await dialog.getByText('Eliminar', { exact: true }).click();
+      await notSee('Quorvel Admin');
+
+      await page.reload();
+      await openMessages(ctx);
+      await see('Carlos Rivas');
+      await notSee('Quorvel Admin');
+      await tap('Todos');
+      await notSee('Quorvel Admin');
+    },
+  },
+  {
+    name: 'the support contact opens WhatsApp in a new page and copies the address',
+    run: async (ctx) => {
+      const { page, context, see } = ctx;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
+      await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'WhatsApp' }));
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openMessages(ctx);
+      await page.getByRole('button', { name: 'Ver contacto de atención al cliente', exact: true }).click();
+      await see('Contáctanos por WhatsApp o correo electrónico.');
+      await see(`+${SUPPORT_WHATSAPP}`);
+
+      const [whatsapp] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button').filter({ hasText: `+${SUPPORT_WHATSAPP}` }).click(),
+      ]);
+      await whatsapp.waitForURL(`https://wa.me/${SUPPORT_WHATSAPP}`);
+      await whatsapp.close();
+
+      await page.getByRole('button').filter({ hasText: SUPPORT_EMAIL }).click();
+      const dialog = page.getByRole('alert');
+      await dialog.getByText('Correo copiado', { exact: true }).waitFor();
+      await dialog.getByText(`${SUPPORT_EMAIL} se copió al portapapeles.`, { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (copied !== SUPPORT_EMAIL) throw new Error(`the clipboard holds ${JSON.stringify(copied)}`);
+      await dialog.getByText('OK', { exact: true }).click();
+      // The modal stays open after a row is used.
+      await see('Correo de soporte');
+      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await ctx.notSee('Correo de soporte');
+    },
+  },
+  {
+    name: "signed in as the host, the guest's chat shows and the guest's support chat never does",
+    run: async (ctx) => {
+      const { see, notSee } = ctx;
+      await openSignedIn(ctx, 'carlos@quorvel.test');
+      await openMessages(ctx);
+      await see('Ana Pérez');
+      await notSee('Quorvel Admin');
+      await notSee('Bienvenida a Quorvel.');
+    },
+  },
+];
