@@ -89,6 +89,34 @@ export const flows = [
     },
   },
   {
+    name: 'a long conversation opens at its newest message',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      const start = Date.now() - 60 * 60 * 1000;
+      for (let i = 1; i <= 40; i += 1) {
+        db.messages.chat_host.push({
+          _id: `m_long${i}`,
+          senderId: i % 2 ? 'u_host' : 'u_guest',
+          senderRole: i % 2 ? 'host' : 'user',
+          content: `Mensaje número ${i}`,
+          createdAt: new Date(start + i * 60 * 1000).toISOString(),
+        });
+      }
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openChat(ctx, 'Carlos Rivas');
+      const newest = page.getByText('Mensaje número 40', { exact: true }).filter({ visible: true });
+      await newest.waitFor();
+      const field = await page.getByPlaceholder('Enviar mensaje', { exact: true }).boundingBox();
+      // Settled at the end: the newest message stands just above the field, inside the window.
+      for (let attempt = 0; attempt < 40; attempt += 1) {
+        const box = await newest.boundingBox();
+        if (box && box.y > 0 && box.y + box.height <= field.y + 1) return;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('the newest message is not in view');
+    },
+  },
+  {
     name: 'the news chat is read-only',
     run: async (ctx) => {
       const { page, see } = ctx;

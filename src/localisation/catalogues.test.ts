@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(736);
-    expect(enKeys.size).toBe(733);
+    expect(esKeys.size).toBe(739);
+    expect(enKeys.size).toBe(736);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {

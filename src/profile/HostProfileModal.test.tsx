@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -25,11 +25,11 @@ function deferred<T>() {
 }
 
 const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
 const events: string[] = [];
 
-function BoatDetailsDouble({ route }: { route: { params: { boatId: string } } }) {
-  events.push(`details ${route.params.boatId}`);
+function BoatDetailsDouble() {
+  const { params } = useRoute<RouteProp<{ BoatDetails: { boatId: string } }, 'BoatDetails'>>();
+  events.push(`details ${params.boatId}`);
   return <Text>details</Text>;
 }
 
@@ -39,7 +39,7 @@ function Host({ hostUserId, visible = true }: { hostUserId: string | null; visib
 
 async function mount(hostUserId: string | null) {
   const view = render(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Conversation">{() => <Host hostUserId={hostUserId} />}</Stack.Screen>
         <Stack.Screen name="BoatDetails" component={BoatDetailsDouble} />
