@@ -89,7 +89,7 @@ export const flows = [
     },
   },
   {
-    name: 'a long conversation opens at its newest message',
+    name: 'a long conversation opens at its newest message, and sending from far back returns to the end',
     run: async (ctx) => {
       const { page, db } = ctx;
       const start = Date.now() - 60 * 60 * 1000;
@@ -106,14 +106,31 @@ export const flows = [
       await openChat(ctx, 'Carlos Rivas');
       const newest = page.getByText('Mensaje número 40', { exact: true }).filter({ visible: true });
       await newest.waitFor();
-      const field = await page.getByPlaceholder('Enviar mensaje', { exact: true }).boundingBox();
-      // Settled at the end: the newest message stands just above the field, inside the window.
-      for (let attempt = 0; attempt < 40; attempt += 1) {
-        const box = await newest.boundingBox();
-        if (box && box.y > 0 && box.y + box.height <= field.y + 1) return;
-        await page.waitForTimeout(100);
-      }
-      throw new Error('the newest message is not in view');
+      const field = page.getByPlaceholder('Enviar mensaje', { exact: true });
+      const fieldTop = (await field.boundingBox()).y;
+      const isInView = async (locator) => {
+        const box = await locator.boundingBox();
+        return Boolean(box && box.y > 0 && box.y + box.height <= fieldTop + 1);
+      };
+      const waitUntil = async (check, what) => {
+        for (let attempt = 0; attempt < 40; attempt += 1) {
+          if (await check()) return;
+          await page.waitForTimeout(100);
+        }
+        throw new Error(what);
+      };
+      // Settled at the end: the newest message stands just above the field.
+      await waitUntil(() => isInView(newest), 'the newest message is not in view');
+
+      // A reader who scrolled back is taken to the end by their own message.
+      await newest.hover();
+      await page.mouse.wheel(0, -3000);
+      await waitUntil(async () => !(await isInView(newest)), 'the list did not scroll back');
+      await field.fill('Nuevo al final');
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      const sent = page.getByText('Nuevo al final', { exact: true }).filter({ visible: true });
+      await sent.waitFor();
+      await waitUntil(() => isInView(sent), 'the sent message is not in view');
     },
   },
   {

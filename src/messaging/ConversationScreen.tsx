@@ -53,6 +53,7 @@ import { loadFailureText } from './loadFailure';
 
 export const MESSAGE_MAX_LENGTH = 500;
 const MAX_SETTLE_JUMPS = 2;
+const INITIAL_ROWS = 10;
 
 type ConversationRoute = RouteProp<MainStackParamList, 'Conversation'>;
 
@@ -353,6 +354,8 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
         data={visible}
         keyExtractor={(message, index) => (message._id ? String(message._id) : `message-${index}`)}
         renderItem={renderMessage}
+        // The whole page is drawn at once, so a jump to the last row finds it measured and in place.
+        initialNumToRender={Math.max(INITIAL_ROWS, visible.length)}
         contentContainerStyle={[styles.listContent, messages.length === 0 ? styles.listEmpty : null]}
         onScrollToIndexFailed={() => requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }))}
         onContentSizeChange={onContentSizeChange}
