@@ -11,6 +11,7 @@ import { ChatService } from '../core/ChatService';
 import type { Chat, ChatMessage, ChatParticipant } from '../core/chatTypes';
 import { showAlert } from '../core/platform/alert';
 import { ConversationScreen } from './ConversationScreen';
+import { deferred } from '../../test-utils/deferred';
 
 jest.mock('../core/ChatService', () => ({
   ChatService: { listMessages: jest.fn(), sendMessage: jest.fn(), markConversationRead: jest.fn(), listChats: jest.fn() },
@@ -39,16 +40,6 @@ const message = (id: string, senderId: string, senderRole: ChatMessage['senderRo
   createdAt: new Date().toISOString(),
 });
 const chatOf = (id: string, participants: ChatParticipant[]): Chat => ({ _id: id, participants, updatedAt: '' }) as Chat;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();

@@ -31,6 +31,7 @@ import type { ChatMessage, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
+import { FailureNotice } from '../core/ui/FailureNotice';
 import { userIdText } from '../core/userIds';
 import { HostProfileModal } from '../profile/HostProfileModal';
 import { fetchAdminAvatar } from './adminInfo';
@@ -340,12 +341,11 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
     }
     if (failure !== null && messages.length === 0) {
       return (
-        <View style={styles.centre}>
-          <Text style={styles.failureText}>{loadFailureText(failure, t('messages.connectionError'))}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void loadMessages()} style={styles.retry}>
-            <Text style={styles.retryText}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
+        <FailureNotice
+          message={loadFailureText(failure, t('messages.connectionError'))}
+          retryLabel={t('common.retry')}
+          onRetry={() => void loadMessages()}
+        />
       );
     }
     return (
@@ -481,15 +481,6 @@ const styles = StyleSheet.create({
   staffLetter: { fontWeight: '800', color: colors.primary[500], opacity: 0.15 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   loadingText: { marginTop: 12, fontSize: 15, color: colors.neutral[600] },
-  failureText: { fontSize: 15, color: colors.neutral[700], textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.primary[500],
-  },
-  retryText: { color: colors.neutral[0], fontSize: 15, fontWeight: '600' },
   emptyText: { fontSize: 16, color: colors.neutral[500] },
   listContent: { padding: 12, gap: 10 },
   listEmpty: { flexGrow: 1 },

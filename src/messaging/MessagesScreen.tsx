@@ -23,6 +23,7 @@ import type { Chat, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
+import { FailureNotice } from '../core/ui/FailureNotice';
 import { useUnreadMessagesStore } from '../core/unreadMessagesStore';
 import { userIdText } from '../core/userIds';
 import { ChatListLoader } from './chatListLoader';
@@ -139,17 +140,13 @@ export function MessagesScreen() {
     }
     if (failure !== null) {
       return (
-        <View style={styles.centre}>
+        <FailureNotice
+          message={loadFailureText(failure, t('messages.connectionError'))}
+          retryLabel={t('common.retry')}
+          onRetry={() => void loader.loadChats({ withCache: true })}
+        >
           <Ionicons name="cloud-offline-outline" size={48} color={colors.neutral[400]} />
-          <Text style={styles.failureText}>{loadFailureText(failure, t('messages.connectionError'))}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void loader.loadChats({ withCache: true })}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
+        </FailureNotice>
       );
     }
     return (
@@ -235,13 +232,4 @@ const styles = StyleSheet.create({
   emptyContainer: { flexGrow: 1 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], marginTop: 12 },
   emptyText: { fontSize: 14, color: colors.neutral[500], textAlign: 'center', marginTop: 8 },
-  failureText: { fontSize: 15, color: colors.neutral[700], textAlign: 'center', marginTop: 12 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.primary[500],
-  },
-  retryText: { color: colors.neutral[0], fontSize: 15, fontWeight: '600' },
 });

@@ -7,21 +7,12 @@ import type { Chat } from '../core/chatTypes';
 import { useUnreadMessagesStore } from '../core/unreadMessagesStore';
 import { loadCachedChatsList, saveCachedChatsList } from './chatListCache';
 import { ChatListLoader, type ChatListView } from './chatListLoader';
+import { deferred } from '../../test-utils/deferred';
 
 jest.mock('../core/ChatService', () => ({ ChatService: { listChats: jest.fn(), deleteChat: jest.fn() } }));
 
 const listChats = ChatService.listChats as jest.Mock;
 const deleteChat = ChatService.deleteChat as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const chat = (id: string, unreadCount?: number, createdAt = '2026-03-01T10:00:00.000Z'): Chat =>
   ({

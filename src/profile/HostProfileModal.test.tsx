@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import '../localisation/i18n';
 import { HostProfileModal } from './HostProfileModal';
 import { fetchHostPublicProfile, type HostPublicProfile } from './hostPublicProfile';
+import { deferred } from '../../test-utils/deferred';
 
 jest.mock('./hostPublicProfile', () => ({ ...jest.requireActual('./hostPublicProfile'), fetchHostPublicProfile: jest.fn() }));
 
@@ -15,14 +16,6 @@ const profile = (name: string): HostPublicProfile => ({
   host: { name, isSuperHost: true, rating: 4.8, reviewCount: 12, responseTime: '1 hora', personalInfo: '   ' },
   boats: [{ _id: 'b_yacht', name: 'Yate Caribe Azul', pricePerHour: 120 }, { id: 7 } as never],
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const Stack = createNativeStackNavigator();
 const events: string[] = [];

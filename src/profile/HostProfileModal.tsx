@@ -20,6 +20,7 @@ import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { createAnswerSequence } from '../core/answerSequence';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { colors } from '../core/ui/colors';
+import { FailureNotice } from '../core/ui/FailureNotice';
 import {
   boatIdOf,
   boatImageUri,
@@ -130,19 +131,14 @@ function HostProfileBody({ hostUserId, onOpenBoat }: { hostUserId: string | null
   if (card.loading) return <ActivityIndicator size="large" color={colors.primary[500]} style={styles.spinner} />;
   if (card.error !== null) {
     return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>{card.error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            setCard((current) => ({ ...current, loading: true, error: null }));
-            loadHostProfile();
-          }}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
+      <FailureNotice
+        message={card.error}
+        retryLabel={t('common.retry')}
+        onRetry={() => {
+          setCard((current) => ({ ...current, loading: true, error: null }));
+          loadHostProfile();
+        }}
+      />
     );
   }
   const { host, boats } = card;
@@ -264,16 +260,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.neutral[900] },
   body: { padding: 20 },
   spinner: { marginVertical: 40 },
-  failure: { alignItems: 'center', paddingVertical: 24 },
-  failureText: { fontSize: 15, color: colors.neutral[700], textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.primary[500],
-  },
-  retryText: { color: colors.neutral[0], fontSize: 15, fontWeight: '600' },
   identity: { alignItems: 'center' },
   avatar: { width: 88, height: 88, borderRadius: 44, backgroundColor: colors.neutral[200] },
   name: { fontSize: 20, fontWeight: '700', color: colors.neutral[900], marginTop: 12 },
