@@ -95,30 +95,6 @@ const pictures = [
       <path d="M36 122 H 156 L 138 150 H 56 Z" fill="#17233c"/>
       <path d="M30 160 Q 48 150 66 160 T 102 160 T 138 160 T 168 160" stroke="#0751c1" stroke-width="6" fill="none" stroke-linecap="round"/>`,
   },
-  {
-    // The default user picture.
-    file: 'Profile/user.png',
-    width: 256,
-    height: 256,
-    svg: `<rect width="256" height="256" fill="#dbdfe4"/>
-      <circle cx="128" cy="100" r="48" fill="#6b7280"/>
-      <path d="M40 256 Q 40 162 128 162 Q 216 162 216 256 Z" fill="#6b7280"/>`,
-  },
-  {
-    // The default boat picture.
-    file: 'Background/Home.jpeg',
-    width: 720,
-    height: 560,
-    jpeg: true,
-    svg: `${sea('#7cc4f4', '#e3f3fd', '#1e7ac2', '#0b3a66', [150, 96, '#fff8dc'])}
-      <path d="M230 372 L 500 372 L 466 420 L 262 420 Z" fill="#ffffff"/>
-      <rect x="262" y="404" width="204" height="7" fill="#0751c1"/>
-      <rect x="360" y="150" width="7" height="222" fill="#17233c"/>
-      <path d="M370 158 L 370 364 L 484 364 Z" fill="#ffffff"/>
-      <path d="M357 182 L 357 364 L 272 364 Z" fill="#dbe6fe"/>
-      <path d="M560 300 L 640 300 L 628 316 L 570 316 Z" fill="#17233c" opacity="0.6"/>
-      <rect x="598" y="250" width="4" height="50" fill="#17233c" opacity="0.6"/>`,
-  },
 ];
 
 const loginBackground = {
@@ -146,11 +122,7 @@ try {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svgDocument(picture)}</body></html>`,
     );
-    await page.screenshot({
-      path: join(here, picture.file),
-      omitBackground: Boolean(picture.transparent),
-      ...(picture.jpeg ? { type: 'jpeg', quality: 85 } : {}),
-    });
+    await page.screenshot({ path: join(here, picture.file), omitBackground: Boolean(picture.transparent) });
   }
   const webp = await page.evaluate(async (source) => {
     const image = new Image();

@@ -1,6 +1,8 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
+import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { seedNewsChannel } from './seeds/newsChannel.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
@@ -356,6 +358,8 @@ export function createDb(publicBase) {
       emailCodes: new Map(),
       hostApplications: [],
     });
+    addHomeCatalogue(db, publicBase);
+    seedHostBoatDocuments(db);
     seedNewsChannel(db);
   };
   db.reset();

@@ -3,6 +3,7 @@
 // A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
+import { boatWritesRoutes } from './areas/boatWrites.mjs';
 import { bookingsRoutes } from './areas/bookings.mjs';
 import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
@@ -18,6 +19,7 @@ export const routes = [
   ...authRoutes,
   ...usersRoutes,
   ...boatsRoutes,
+  ...boatWritesRoutes,
   ...referenceRoutes,
   ...favoritesRoutes,
   ...bookingsRoutes,

@@ -47,21 +47,21 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
-  common: [19, 19],
+  common: [20, 20],
   stripe: [100, 100],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
   home: [21, 21],
-  boat: [102, 97],
+  boat: [104, 99],
   navigation: [4, 4],
   screens: [8, 8],
   profile: [76, 78],
-  messages: [31, 31],
+  messages: [30, 30],
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],
-  host: [191, 191],
+  host: [196, 196],
 };
 
 describe('catalogue structure', () => {
@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(739);
-    expect(enKeys.size).toBe(736);
+    expect(esKeys.size).toBe(746);
+    expect(enKeys.size).toBe(743);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
@@ -103,12 +103,12 @@ describe('catalogue structure', () => {
     expect(mismatches).toEqual([]);
   });
 
-  test('forty-five keys carry placeholders, drawn from one set of names', () => {
+  test('forty-nine keys carry placeholders, drawn from one set of names', () => {
     const withPlaceholders = [...esKeys].filter(([, leaf]) => textsOf(leaf).some((text) => placeholders(text).length > 0));
-    expect(withPlaceholders).toHaveLength(45);
+    expect(withPlaceholders).toHaveLength(49);
     const names = new Set([...esKeys.values(), ...enKeys.values()].flatMap((leaf) => textsOf(leaf).flatMap(placeholders)));
     expect([...names].sort()).toEqual(
-      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'name', 'policy', 'reason', 'remainingAmount', 'suffix', 'time'],
+      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'max', 'name', 'policy', 'position', 'positions', 'reason', 'remainingAmount', 'suffix', 'time'],
     );
   });
 

@@ -26,6 +26,7 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     ok: 'OK',
+    connectionError: 'Could not reach the server. Check your connection and try again.',
   },
   stripe: {
     paymentSheet: {
@@ -466,6 +467,10 @@ export const en = {
       hostDescription: 'About the host',
       reviewsSection: 'Ratings & reviews',
     },
+    card: {
+      addFavorite: 'Add to favorites',
+      removeFavorite: 'Remove from favorites',
+    },
   },
   navigation: {
     explore: 'Explore',
@@ -613,7 +618,6 @@ export const en = {
     sendError: 'Could not send message',
     you: 'You',
     hostLabel: 'Host',
-    connectionError: 'Could not connect. Check your connection and try again.',
     deleteChatA11y: 'Delete conversation',
     sendA11y: 'Send',
     hostProfile: {
@@ -890,6 +894,8 @@ export const en = {
       hostAgreementRequired:
         'You must accept the Quorvel Platform and Partnership Framework Agreement to publish your vessel',
       hostAgreementOpenError: 'Could not open the agreement. Please try again.',
+      removeImageA11y: 'Remove image {{position}}',
+      removePlanA11y: 'Remove plan {{position}}',
       atLeastOnePlanHint: 'At least one plan required. You can add up to 5.',
       validation: {
         required: 'Please fill in all required fields',
@@ -901,6 +907,8 @@ export const en = {
         atLeastOnePlanRequired: 'You must add at least one plan with price per day and description',
         navigationPatronDocumentRequired: 'You must attach the navigation license',
         departurePointRequired: 'Enter the usual departure point for this vessel',
+        capacityInvalid: 'Capacity must be a whole number of at least 1',
+        yearInvalid: 'The year must be between 1900 and {{max}}',
       },
       success: {
         title: 'Boat Created',
@@ -909,6 +917,7 @@ export const en = {
       error: {
         create: 'Error creating boat. Please try again',
         documentUpload: 'Could not upload a document. Please try again.',
+        photosUpload: 'These images could not be uploaded: {{positions}}. Please try again.',
       },
     },
     bookings: {

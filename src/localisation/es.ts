@@ -26,6 +26,7 @@ export const es = {
     yes: 'Sí',
     no: 'No',
     ok: 'OK',
+    connectionError: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
   },
   stripe: {
     paymentSheet: {
@@ -474,6 +475,10 @@ export const es = {
       hostDescription: 'Sobre el anfitrión',
       reviewsSection: 'Valoraciones',
     },
+    card: {
+      addFavorite: 'Agregar a favoritos',
+      removeFavorite: 'Quitar de favoritos',
+    },
   },
   navigation: {
     explore: 'Explorar',
@@ -617,7 +622,6 @@ export const es = {
     sendError: 'No se pudo enviar el mensaje',
     you: 'Tú',
     hostLabel: 'Anfitrión',
-    connectionError: 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
     deleteChatA11y: 'Eliminar conversación',
     sendA11y: 'Enviar',
     hostProfile: {
@@ -895,6 +899,8 @@ export const es = {
       hostAgreementRequired:
         'Debes aceptar el Contrato Marco de Plataforma y Asociación de Quorvel para publicar tu embarcación',
       hostAgreementOpenError: 'No se pudo abrir el contrato. Inténtalo de nuevo.',
+      removeImageA11y: 'Quitar imagen {{position}}',
+      removePlanA11y: 'Quitar plan {{position}}',
       atLeastOnePlanHint: 'Al menos un plan obligatorio. Puedes agregar hasta 5.',
       validation: {
         required: 'Por favor completa todos los campos requeridos',
@@ -906,6 +912,8 @@ export const es = {
         atLeastOnePlanRequired: 'Debes agregar al menos un plan con precio por día y descripción',
         navigationPatronDocumentRequired: 'Debes adjuntar la licencia de navegación',
         departurePointRequired: 'Indica el punto de partida donde suele zarpar la embarcación',
+        capacityInvalid: 'La capacidad debe ser un número entero de al menos 1',
+        yearInvalid: 'El año debe estar entre 1900 y {{max}}',
       },
       success: {
         title: 'Barco Creado',
@@ -914,6 +922,7 @@ export const es = {
       error: {
         create: 'Error al crear el barco. Inténtalo de nuevo',
         documentUpload: 'No se pudo subir un documento. Inténtalo de nuevo.',
+        photosUpload: 'No se pudieron subir estas imágenes: {{positions}}. Inténtalo de nuevo.',
       },
     },
     bookings: {

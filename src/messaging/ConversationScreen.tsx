@@ -342,7 +342,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
     if (failure !== null && messages.length === 0) {
       return (
         <FailureNotice
-          message={loadFailureText(failure, t('messages.connectionError'))}
+          message={loadFailureText(failure, t('common.connectionError'))}
           retryLabel={t('common.retry')}
           onRetry={() => void loadMessages()}
         />

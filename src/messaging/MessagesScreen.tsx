@@ -141,7 +141,7 @@ export function MessagesScreen() {
     if (failure !== null) {
       return (
         <FailureNotice
-          message={loadFailureText(failure, t('messages.connectionError'))}
+          message={loadFailureText(failure, t('common.connectionError'))}
           retryLabel={t('common.retry')}
           onRetry={() => void loader.loadChats({ withCache: true })}
         >
