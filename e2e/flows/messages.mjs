@@ -31,9 +31,21 @@ async function openMessages(ctx) {
 /** Waits for a text on the screen in front: screens under a pushed one keep theirs. */
 const seeOnView = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
+// The other tabs stay in the page: the list's own texts are looked for inside the Messages screen.
+const messagesScreen = (page) => page.getByTestId('messages-screen');
+const inList = (page, text) => messagesScreen(page).getByText(text, { exact: true }).first();
+const seeInList = (page, text) => inList(page, text).waitFor();
+const notSeeInList = (page, text) => inList(page, text).waitFor({ state: 'hidden' });
+
 /** The chat list row whose name is this text. */
 const chatRow = (page, name) =>
-  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }).first();
+  messagesScreen(page).getByRole('button').filter({ has: page.getByText(name, { exact: true }) }).first();
+
+/** Whether a row of the loaded list holds this text (the list is given a moment to settle). */
+async function listHolds(page, text) {
+  await page.waitForTimeout(300);
+  return (await messagesScreen(page).getByRole('button').allInnerTexts()).some((row) => row.includes(text));
+}
 
 async function openChat(ctx, name) {
   await openMessages(ctx);
@@ -44,24 +56,24 @@ export const flows = [
   {
     name: "the guest's chats show their names and unread marks, and the Sistema chip keeps the news",
     run: async (ctx) => {
-      const { page, see, notSee, tap } = ctx;
+      const { page } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       // Two unread in the news chat, one each from the host and the staff.
       await page.getByTestId('tab-badge-Messages').filter({ hasText: '4' }).first().waitFor();
       await openMessages(ctx);
-      await see('Quorvel Noticias');
-      await see('Carlos Rivas');
-      await see('Quorvel Admin');
-      await see('Temporada de veleros: 10 % de descuento en Margarita.');
+      await seeInList(page, 'Quorvel Noticias');
+      await seeInList(page, 'Carlos Rivas');
+      await seeInList(page, 'Quorvel Admin');
+      await seeInList(page, 'Temporada de veleros: 10 % de descuento en Margarita.');
       await chatRow(page, 'Quorvel Noticias').getByText('2', { exact: true }).waitFor();
 
-      await tap('Sistema');
-      await see('Quorvel Noticias');
-      await notSee('Carlos Rivas');
-      await notSee('Quorvel Admin');
-      await tap('Usuarios');
-      await see('Carlos Rivas');
-      await notSee('Quorvel Noticias');
+      await inList(page, 'Sistema').click();
+      await seeInList(page, 'Quorvel Noticias');
+      await notSeeInList(page, 'Carlos Rivas');
+      await notSeeInList(page, 'Quorvel Admin');
+      await inList(page, 'Usuarios').click();
+      await seeInList(page, 'Carlos Rivas');
+      await notSeeInList(page, 'Quorvel Noticias');
     },
   },
   {
@@ -136,13 +148,13 @@ export const flows = [
   {
     name: 'the news chat is read-only',
     run: async (ctx) => {
-      const { page, see } = ctx;
+      const { page } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       await openChat(ctx, 'Quorvel Noticias');
       await seeOnView(page, 'Nuevos destinos en Morrocoy esta temporada.');
-      await see('Broadcast');
-      await see('Quorvel');
-      await see('Los mensajes de sistema son solo de lectura');
+      for (const text of ['Broadcast', 'Quorvel', 'Los mensajes de sistema son solo de lectura']) {
+        await seeOnView(page, text);
+      }
       if ((await page.getByPlaceholder('Enviar mensaje', { exact: true }).count()) !== 0) {
         throw new Error('the news chat offers a message field');
       }
@@ -151,17 +163,15 @@ export const flows = [
   {
     name: "the header opens the host's public card, and a boat there opens its details",
     run: async (ctx) => {
-      const { page, see, notSee } = ctx;
+      const { page, notSee } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       await openChat(ctx, 'Carlos Rivas');
       await page.getByRole('button', { name: 'Ver perfil del anfitrión', exact: true }).click();
-      await see('Perfil del anfitrión');
-      await see('Super Anfitrión');
-      await see('Tiempo de respuesta: 1 hora');
-      await see('Barcos (4)');
-      await see('$120/h');
-      await see('(12)');
-      await page.getByRole('button').filter({ hasText: 'Yate Caribe Azul' }).click();
+      const card = page.getByRole('dialog');
+      for (const text of ['Perfil del anfitrión', 'Carlos Rivas', 'Super Anfitrión', 'Tiempo de respuesta: 1 hora', 'Barcos (4)', '$120/h', '(12)']) {
+        await card.getByText(text, { exact: true }).first().waitFor();
+      }
+      await card.getByRole('button').filter({ hasText: 'Yate Caribe Azul' }).click();
       await notSee('Perfil del anfitrión');
       await page.getByPlaceholder('Enviar mensaje', { exact: true }).waitFor({ state: 'hidden' });
     },
@@ -169,7 +179,7 @@ export const flows = [
   {
     name: 'a chat swiped open and deleted stays gone after a reload',
     run: async (ctx) => {
-      const { page, see, notSee, tap } = ctx;
+      const { page } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       await openMessages(ctx);
       const row = chatRow(page, 'Quorvel Admin');
@@ -183,14 +193,15 @@ export const flows = [
       const dialog = page.getByRole('alert');
       await dialog.getByText('¿Estás seguro de que quieres eliminar esta conversación?').waitFor();
       await dialog.getByText('Eliminar', { exact: true }).click();
-      await notSee('Quorvel Admin');
+      await notSeeInList(page, 'Quorvel Admin');
 
       await page.reload();
       await openMessages(ctx);
-      await see('Carlos Rivas');
-      await notSee('Quorvel Admin');
-      await tap('Todos');
-      await notSee('Quorvel Admin');
+      await seeInList(page, 'Carlos Rivas');
+      await notSeeInList(page, 'Quorvel Admin');
+      if (!(await listHolds(page, 'Carlos Rivas')) || (await listHolds(page, 'Quorvel Admin'))) {
+        throw new Error('the deleted chat came back');
+      }
     },
   },
   {
@@ -228,12 +239,13 @@ export const flows = [
   {
     name: "signed in as the host, the guest's chat shows and the guest's support chat never does",
     run: async (ctx) => {
-      const { see, notSee } = ctx;
+      const { page } = ctx;
       await openSignedIn(ctx, 'carlos@quorvel.test');
       await openMessages(ctx);
-      await see('Ana Pérez');
-      await notSee('Quorvel Admin');
-      await notSee('Bienvenida a Quorvel.');
+      await seeInList(page, 'Ana Pérez');
+      if (!(await listHolds(page, 'Ana Pérez')) || (await listHolds(page, 'Quorvel Admin'))) {
+        throw new Error("the host sees the guest's support chat");
+      }
     },
   },
 ];

@@ -177,7 +177,7 @@ export function MessagesScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="messages-screen">
       <StatusBar style="dark" />
       <Text style={styles.title} accessibilityRole="header">
         {t('messages.title')}
