@@ -8,11 +8,13 @@ import { bookingsRoutes } from './areas/bookings.mjs';
 import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
 import { favoritesRoutes } from './areas/favorites.mjs';
-import { hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { guestReviewsRoutes } from './areas/guestReviews.mjs';
+import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { hostProfilesRoutes } from './areas/hostProfiles.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
+import { userProfileRoutes } from './areas/userProfile.mjs';
 import { usersRoutes } from './areas/users.mjs';
 
 export const routes = [
@@ -29,4 +31,9 @@ export const routes = [
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
+  ...userProfileRoutes,
+  ...guestReviewsRoutes,
 ];
+
+// Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
+export const devRoutes = [...hostApplicationsDevRoutes];
