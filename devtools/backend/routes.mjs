@@ -4,6 +4,7 @@
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
 import { boatWritesRoutes } from './areas/boatWrites.mjs';
+import { bookingRequestsRoutes } from './areas/bookingRequests.mjs';
 import { bookingsRoutes } from './areas/bookings.mjs';
 import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
@@ -33,6 +34,7 @@ export const routes = [
   ...cloudinaryRoutes,
   ...userProfileRoutes,
   ...guestReviewsRoutes,
+  ...bookingRequestsRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.

@@ -41,7 +41,8 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 
 async function openDashboard(ctx) {
   await ctx.tap('Perfil');
-  await button(ctx.page, 'Host Administrador').click();
+  // The menu entry's name also carries its subtitle and badge: tap its title.
+  await visible(ctx.page, 'Host Administrador').click();
   await button(ctx.page, 'Añadir Barco').waitFor();
 }
 

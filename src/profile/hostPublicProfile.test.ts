@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createFetchDouble, type FetchDouble } from '../../test-utils/fetchDouble';
 import { useAuthStore } from '../core/authStore';
-import { secureSessionStore } from '../core/platform/secureSessionStore';
-import { readPersistedSession } from '../core/sessionStorage';
+import { sessionRecordStorage } from '../core/platform/sessionRecordStorage';
+import { readPersistedSession } from '../core/savedSessionRecord';
 import {
   boatImageUri,
   boatLocationLine,
@@ -86,7 +86,7 @@ describe('fetchHostPublicProfile', () => {
     useAuthStore.setState({ token: null });
     // The store saves its own change first; the record below stands for a session not yet restored.
     await readPersistedSession();
-    await secureSessionStore.setItem(
+    await sessionRecordStorage.setItem(
       'auth-storage',
       JSON.stringify({ state: { user: null, token: '  saved  ', isAuthenticated: true, isOnboardingCompleted: true }, version: 0 }),
     );

@@ -2,7 +2,7 @@
 import { apiPath, apiRequest, backendMessage, bodyRecord } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { isRecord } from '../core/jsonRecord';
-import { readPersistedSession } from '../core/sessionStorage';
+import { readPersistedSession } from '../core/savedSessionRecord';
 
 /** The host as the profile endpoint sends it; any field may be missing. */
 export interface PublicHost {
