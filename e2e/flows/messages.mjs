@@ -1,24 +1,12 @@
 // The Messages tab, a conversation, the host's public card and the support contact.
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const SUPPORT_WHATSAPP = '584120000000';
 const SUPPORT_EMAIL = 'soporte@quorvel.com';
 
-/** Signs in through the API and starts the app with that saved session, past the slides. */
+/** Starts the app with a saved session of this seeded user, past the slides. */
 async function openSignedIn(ctx, email) {
-  const response = await fetch(`${ctx.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Quorvel123' }),
-  });
-  const { user, token } = await response.json();
-  if (!token) throw new Error(`sign-in of ${email} answered ${response.status} without a token`);
-  const record = JSON.stringify({
-    state: { user: { ...user, id: user._id }, token, isAuthenticated: true, isOnboardingCompleted: true },
-    version: 0,
-  });
-  await ctx.page.addInitScript((saved) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', saved);
-  }, record);
+  await saveSessionBeforeLoad(ctx, ctx.db.findUserByEmail(email)._id);
   await ctx.open('/');
   await ctx.see('Explorar');
 }
@@ -27,9 +15,6 @@ async function openMessages(ctx) {
   await ctx.page.getByRole('tab', { name: /Mensajes/ }).click();
   await ctx.see('Atención al Cliente');
 }
-
-/** Waits for a text on the screen in front: screens under a pushed one keep theirs. */
-const seeOnView = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 // The other tabs stay in the page: the list's own texts are looked for inside the Messages screen.
 const messagesScreen = (page) => page.getByTestId('messages-screen');
@@ -82,7 +67,7 @@ export const flows = [
       const { page, db } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       await openChat(ctx, 'Carlos Rivas');
-      await seeOnView(page, 'Sí, cocina completa.');
+      await ctx.see('Sí, cocina completa.');
       const field = page.getByPlaceholder('Enviar mensaje', { exact: true });
       const send = page.getByRole('button', { name: 'Enviar', exact: true });
 
@@ -91,7 +76,7 @@ export const flows = [
 
       await field.fill('  ¿Podemos salir a las 9?  ');
       await send.click();
-      await seeOnView(page, '¿Podemos salir a las 9?');
+      await ctx.see('¿Podemos salir a las 9?');
       if ((await field.inputValue()) !== '') throw new Error('the field keeps the sent text');
       const stored = db.messages.chat_host.at(-1);
       if (stored.content !== '¿Podemos salir a las 9?' || stored.senderId !== 'u_guest') {
@@ -151,9 +136,9 @@ export const flows = [
       const { page } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       await openChat(ctx, 'Quorvel Noticias');
-      await seeOnView(page, 'Nuevos destinos en Morrocoy esta temporada.');
+      await ctx.see('Nuevos destinos en Morrocoy esta temporada.');
       for (const text of ['Broadcast', 'Quorvel', 'Los mensajes de sistema son solo de lectura']) {
-        await seeOnView(page, text);
+        await ctx.see(text);
       }
       if ((await page.getByPlaceholder('Enviar mensaje', { exact: true }).count()) !== 0) {
         throw new Error('the news chat offers a message field');
