@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { seedPayouts } from './seeds/payouts.mjs';
+import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
 import { seedGuestTrips } from './seeds/trips.mjs';
 
@@ -362,8 +363,10 @@ export function createDb(publicBase) {
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
     seedProfile(db);
-    seedGuestTrips(db);
     seedPayouts(db);
+    seedNewsChannel(db);
+    // Last: it marks every finished trip of the guest as rated, whichever seed added it.
+    seedGuestTrips(db);
   };
   db.reset();
 
