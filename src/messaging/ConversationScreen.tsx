@@ -31,7 +31,7 @@ import type { ChatMessage, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
-import { FailureNotice } from '../core/ui/FailureNotice';
+import { LoadFailure } from '../core/ui/LoadFailure';
 import { userIdText } from '../core/userIds';
 import { HostProfileModal } from '../profile/HostProfileModal';
 import { fetchAdminAvatar } from './adminInfo';
@@ -341,9 +341,8 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
     }
     if (failure !== null && messages.length === 0) {
       return (
-        <FailureNotice
+        <LoadFailure
           message={loadFailureText(failure, t('common.connectionError'))}
-          retryLabel={t('common.retry')}
           onRetry={() => void loadMessages()}
         />
       );

@@ -23,7 +23,7 @@ import type { Chat, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
-import { FailureNotice } from '../core/ui/FailureNotice';
+import { LoadFailure } from '../core/ui/LoadFailure';
 import { useUnreadMessagesStore } from '../core/unreadMessagesStore';
 import { userIdText } from '../core/userIds';
 import { ChatListLoader } from './chatListLoader';
@@ -140,13 +140,12 @@ export function MessagesScreen() {
     }
     if (failure !== null) {
       return (
-        <FailureNotice
+        <LoadFailure
           message={loadFailureText(failure, t('common.connectionError'))}
-          retryLabel={t('common.retry')}
           onRetry={() => void loader.loadChats({ withCache: true })}
         >
           <Ionicons name="cloud-offline-outline" size={48} color={colors.neutral[400]} />
-        </FailureNotice>
+        </LoadFailure>
       );
     }
     return (

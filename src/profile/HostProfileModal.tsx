@@ -20,7 +20,7 @@ import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { createAnswerSequence } from '../core/answerSequence';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { colors } from '../core/ui/colors';
-import { FailureNotice } from '../core/ui/FailureNotice';
+import { LoadFailure } from '../core/ui/LoadFailure';
 import {
   boatIdOf,
   boatImageUri,
@@ -131,9 +131,8 @@ function HostProfileBody({ hostUserId, onOpenBoat }: { hostUserId: string | null
   if (card.loading) return <ActivityIndicator size="large" color={colors.primary[500]} style={styles.spinner} />;
   if (card.error !== null) {
     return (
-      <FailureNotice
+      <LoadFailure
         message={card.error}
-        retryLabel={t('common.retry')}
         onRetry={() => {
           setCard((current) => ({ ...current, loading: true, error: null }));
           loadHostProfile();
