@@ -3,7 +3,10 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { seedPayouts } from './seeds/payouts.mjs';
+import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
+import { seedGuestTrips } from './seeds/trips.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -60,7 +63,6 @@ function seedUsers(pub) {
         profilePhoto: `${pub}/static/avatars/1.svg`,
         documents: {},
       },
-      hostPayoutMethods: { bank: { bankName: 'Banesco', accountHolder: 'Carlos Rivas', accountNumber: '01340000000000000000' } },
     },
     {
       ...base,
@@ -361,6 +363,10 @@ export function createDb(publicBase) {
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
     seedProfile(db);
+    seedPayouts(db);
+    seedNewsChannel(db);
+    // Last: it marks every finished trip of the guest as rated, whichever seed added it.
+    seedGuestTrips(db);
   };
   db.reset();
 

@@ -11,9 +11,12 @@ import { cloudinaryRoutes } from './areas/cloudinary.mjs';
 import { favoritesRoutes } from './areas/favorites.mjs';
 import { guestReviewsRoutes } from './areas/guestReviews.mjs';
 import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { hostProfilesRoutes } from './areas/hostProfiles.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
+import { payoutsRoutes } from './areas/payouts.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
+import { tripsDevRoutes, tripsRoutes } from './areas/trips.mjs';
 import { userProfileRoutes } from './areas/userProfile.mjs';
 import { usersRoutes } from './areas/users.mjs';
 
@@ -27,13 +30,16 @@ export const routes = [
   ...bookingsRoutes,
   ...paymentsRoutes,
   ...chatsRoutes,
+  ...hostProfilesRoutes,
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
   ...userProfileRoutes,
   ...guestReviewsRoutes,
   ...bookingRequestsRoutes,
+  ...tripsRoutes,
+  ...payoutsRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
-export const devRoutes = [...hostApplicationsDevRoutes];
+export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes];
