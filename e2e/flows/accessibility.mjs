@@ -33,6 +33,11 @@ const TEXTS = {
     tabs: ['Viajes', 'Mensajes', 'Perfil'],
     profileMenu: 'Menú',
     guestRatings: 'Ver calificaciones de anfitriones',
+    faq: 'Preguntas frecuentes',
+    support: 'Ver contacto de atención al cliente',
+    supportTitle: 'Atención al Cliente',
+    payoutMethods: 'Mis Datos de Pago',
+    payouts: 'Pagos',
     guestRatingsTitle: 'Calificaciones como huésped',
     becomeHost: 'Ser Anfitrión',
     hostApplicationSection: 'Información de la cuenta',
@@ -73,6 +78,11 @@ const TEXTS = {
     tabs: ['Trips', 'Messages', 'Profile'],
     profileMenu: 'Menu',
     guestRatings: 'View host ratings',
+    faq: 'Frequently asked questions',
+    support: 'View customer support contact',
+    supportTitle: 'Customer Support',
+    payoutMethods: 'My Payout Details',
+    payouts: 'Payments',
     guestRatingsTitle: 'Ratings as a guest',
     becomeHost: 'Become a Host',
     hostApplicationSection: 'Account Information',
@@ -131,7 +141,8 @@ function signedOutWalk(language) {
     await see('Crear Cuenta');
     await page.getByRole('checkbox').click();
     await visibleButton(page, 'Crear Cuenta').click();
-    await see(x.emailRequired);
+    // The registration form is Spanish in both languages.
+    await see('El email es requerido');
     await checkAccessibility(ctx, 'Registration with field errors');
   };
 }
@@ -213,13 +224,36 @@ function guestWalk(language) {
     await visibleButton(page, x.back).click();
 
     await see(x.greeting);
-    for (const tab of x.tabs) {
-      await page.getByText(tab, { exact: true }).filter({ visible: true }).last().click();
-      await page.waitForTimeout(300);
-      await checkAccessibility(ctx, `${tab === x.tabs[2] ? 'Profile' : tab === x.tabs[1] ? 'Messages' : 'Trips'} tab`);
-    }
+    const [tripsTab, messagesTab, profileTab] = x.tabs;
+    await page.getByText(tripsTab, { exact: true }).filter({ visible: true }).last().click();
+    await visibleButton(page, x.faq).waitFor();
+    await page.waitForTimeout(300);
+    await checkAccessibility(ctx, 'Trips tab');
+    await visibleButton(page, x.faq).click();
+    await page.getByRole('dialog').waitFor();
+    await checkAccessibility(ctx, 'Trips questions sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByText(messagesTab, { exact: true }).filter({ visible: true }).last().click();
+    await visibleButton(page, x.support).waitFor();
+    await page.getByTestId('messages-screen').getByText('Carlos Rivas', { exact: true }).first().waitFor();
+    await checkAccessibility(ctx, 'Messages tab');
+    await visibleButton(page, x.support).click();
+    await page.getByRole('dialog').waitFor();
+    await checkAccessibility(ctx, 'Support contact');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('messages-screen').getByText('Carlos Rivas', { exact: true }).first().click();
+    await page.getByRole('button', { name: /^(Ver perfil del anfitrión|View host profile), Carlos Rivas$/ }).waitFor();
+    await page.waitForTimeout(300);
+    await checkAccessibility(ctx, 'Conversation');
+    await visibleButton(page, x.back).click();
+
+    await page.getByText(profileTab, { exact: true }).filter({ visible: true }).last().click();
     await see(x.profileMenu);
-    await visibleButton(page, x.guestRatings).click();
+    await checkAccessibility(ctx, 'Profile tab');
+    await page.getByRole('button', { name: x.guestRatings }).filter({ visible: true }).first().click();
     await see(x.guestRatingsTitle);
     await checkAccessibility(ctx, 'Guest ratings');
     await escape(ctx, x.guestRatingsTitle);
@@ -250,6 +284,17 @@ function hostWalk(language) {
     await ctx.open('/');
     await see(x.hostGreeting);
     await page.getByText(x.tabs[2], { exact: true }).filter({ visible: true }).last().click();
+    await see(x.profileMenu);
+    await page.getByText(x.payoutMethods, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('switch').first().waitFor();
+    await checkAccessibility(ctx, 'Payout methods');
+    await visibleButton(page, x.back).click();
+    await page.getByText(x.payouts, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('tab').first().waitFor();
+    await page.waitForTimeout(300);
+    await checkAccessibility(ctx, 'Payouts received');
+    await visibleButton(page, x.back).click();
+
     await page.getByText(x.hostAdmin, { exact: true }).filter({ visible: true }).first().click();
     await visibleButton(page, x.addBoat).waitFor();
     await checkAccessibility(ctx, 'Host dashboard');

@@ -151,7 +151,8 @@ export const flows = [
       const { page, notSee } = ctx;
       await openSignedIn(ctx, 'ana@quorvel.test');
       await openChat(ctx, 'Carlos Rivas');
-      await page.getByRole('button', { name: 'Ver perfil del anfitrión', exact: true }).click();
+      // The header's name says what it does, then whose profile it opens.
+      await page.getByRole('button', { name: 'Ver perfil del anfitrión, Carlos Rivas', exact: true }).click();
       const card = page.getByRole('dialog');
       for (const text of ['Perfil del anfitrión', 'Carlos Rivas', 'Super Anfitrión', 'Tiempo de respuesta: 1 hora', 'Barcos (4)', '$120/h', '(12)']) {
         await card.getByText(text, { exact: true }).first().waitFor();

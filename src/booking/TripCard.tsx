@@ -3,10 +3,11 @@ import { memo, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { accessibleState } from '../core/ui/accessibility';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { formatMoneyUsd } from './tripFormatting';
-import { getStatusColor, getStatusIcon, getStatusText } from './tripStatusPresentation';
+import { getStatusColor, getStatusIcon, getStatusText, getStatusTextColor } from './tripStatusPresentation';
 import type { TripView } from './tripView';
 
 // "Pagar" is the same in both languages.
@@ -27,7 +28,7 @@ export interface TripCardProps {
 function Detail({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.detail}>
-      <Ionicons name={icon} size={16} color={colors.neutral[500]} />
+      <Ionicons name={icon} size={16} color={colors.neutral[500]} aria-hidden />
       <Text style={styles.detailText} numberOfLines={1}>
         {text}
       </Text>
@@ -47,6 +48,7 @@ function DepartureRow({ label, children }: { label: string; children: ReactNode 
 function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, onCall }: TripCardProps) {
   const { t } = useTranslation();
   const statusColor = getStatusColor(trip.status);
+  const statusTextColor = getStatusTextColor(trip.status);
   const statusIcon = getStatusIcon(trip.status);
   const contacting = contactingTripId !== null;
   const contactingThis = contactingTripId === trip.id;
@@ -61,7 +63,7 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
           </Text>
           <Text style={styles.ref}>{t('trips.bookingRef', { suffix: trip.bookingRef })}</Text>
           <View style={styles.locationRow}>
-            <Ionicons name="location-outline" size={14} color={colors.neutral[500]} />
+            <Ionicons name="location-outline" size={14} color={colors.neutral[500]} aria-hidden />
             <Text style={styles.location} numberOfLines={1}>
               {trip.location}
             </Text>
@@ -76,8 +78,8 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
       </View>
 
       <View style={[styles.badge, { backgroundColor: `${statusColor}20` }]}>
-        {statusIcon ? <Ionicons name={statusIcon} size={14} color={statusColor} /> : null}
-        <Text style={[styles.badgeText, { color: statusColor }]}>{getStatusText(trip.status, t)}</Text>
+        {statusIcon ? <Ionicons name={statusIcon} size={14} color={statusTextColor} aria-hidden /> : null}
+        <Text style={[styles.badgeText, { color: statusTextColor }]}>{getStatusText(trip.status, t)}</Text>
       </View>
 
       <View style={styles.details}>
@@ -99,6 +101,7 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
               <Text
                 style={styles.phoneLink}
                 accessibilityRole="link"
+                accessibilityLabel={t('common.a11y.callHost', { phone: trip.hostPhone })}
                 onPress={() => onCall(trip.hostPhone ?? '')}
               >
                 {trip.hostPhone}
@@ -126,12 +129,12 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
           onPress={() => onMessage(trip)}
           disabled={contacting}
           accessibilityRole="button"
-          accessibilityState={{ disabled: contacting, busy: contactingThis }}
+          {...accessibleState({ disabled: contacting, busy: contactingThis })}
         >
           {contactingThis ? (
-            <ActivityIndicator size="small" color={colors.primary[500]} />
+            <ActivityIndicator size="small" color={colors.primary[500]} aria-hidden />
           ) : (
-            <Ionicons name="chatbubble-outline" size={16} color={colors.primary[500]} />
+            <Ionicons name="chatbubble-outline" size={16} color={colors.primary[500]} aria-hidden />
           )}
           <Text style={styles.messageText}>{t('trips.actions.message')}</Text>
         </TouchableOpacity>
@@ -141,14 +144,14 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
             onPress={() => onPay(trip)}
             accessibilityRole="button"
           >
-            <Ionicons name="card-outline" size={16} color={colors.neutral[0]} />
+            <Ionicons name="card-outline" size={16} color={colors.neutral[0]} aria-hidden />
             <Text style={styles.payText}>{PAY_TEXT}</Text>
           </TouchableOpacity>
         ) : null}
         {trip.status === 'completed' ? (
           // Rating itself happens in the review prompt over every screen.
           <View style={[styles.action, styles.reviewAction]}>
-            <Ionicons name="star" size={16} color={colors.warning} />
+            <Ionicons name="star" size={16} color={colors.warning} aria-hidden />
             <Text style={styles.reviewText}>{t('trips.actions.review')}</Text>
           </View>
         ) : null}

@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRecord } from '../core/jsonRecord';
+import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 
 export interface FaqEntry {
@@ -26,21 +27,30 @@ export function TripsFaqModal({ visible, onClose }: { visible: boolean; onClose:
   const entries = faqEntries(t('trips.faq.items') as unknown);
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={t('trips.faq.title')}
+    >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Text style={styles.title}>{t('trips.faq.title')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('trips.faq.title')}
+          </Text>
           <TouchableOpacity
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={t('common.close')}
-            hitSlop={10}
+            hitSlop={hitSlopFor(32)}
             style={styles.close}
           >
-            <Ionicons name="close" size={24} color={colors.neutral[800]} />
+            <Ionicons name="close" size={24} color={colors.neutral[800]} aria-hidden />
           </TouchableOpacity>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Text only: focusable, so a keyboard can scroll it with the arrow keys. */}
+        <ScrollView contentContainerStyle={styles.body} focusable>
           {entries.map((entry, index) => (
             <View key={index} style={styles.entry}>
               <Text style={styles.question}>{entry.question}</Text>

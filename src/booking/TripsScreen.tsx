@@ -5,13 +5,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import type { MainStackParamList, TabParamList } from '../core/navigation/routeTypes';
 import { registerGuestTripHighlightHandler } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import { CONNECTION_ERROR, loadGuestTripViews } from './guestTripsService';
@@ -205,15 +207,17 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary[500]} />
+        <BusyIndicator size="large" label={t('trips.loading')} />
         <Text style={styles.centreText}>{t('trips.loading')}</Text>
       </View>
     );
   } else if (error !== null) {
     body = (
       <View style={styles.centre}>
-        <Ionicons name="warning-outline" size={48} color={colors.error} />
-        <Text style={styles.centreText}>{error}</Text>
+        <Ionicons name="warning-outline" size={48} color={colors.error} aria-hidden />
+        <Text style={styles.centreText} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
         <Button title={t('trips.retry')} onPress={() => void loadGuestTrips()} style={styles.centreButton} />
       </View>
     );
@@ -232,7 +236,7 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
   } else {
     body = (
       <View style={styles.centre}>
-        <Ionicons name="boat-outline" size={56} color={colors.neutral[400]} />
+        <Ionicons name="boat-outline" size={56} color={colors.neutral[400]} aria-hidden />
         <Text style={styles.emptyTitle}>{t('trips.empty.title')}</Text>
         <Text style={styles.centreText}>{t('trips.empty.description')}</Text>
         <Button
@@ -256,8 +260,9 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
           onPress={() => setFaqVisible(true)}
           accessibilityRole="button"
           accessibilityLabel={t('trips.faq.title')}
+          hitSlop={hitSlopFor(40)}
         >
-          <Ionicons name="help-circle-outline" size={24} color={colors.primary[500]} />
+          <Ionicons name="help-circle-outline" size={24} color={colors.primary[500]} aria-hidden />
         </TouchableOpacity>
       </View>
 
@@ -271,7 +276,7 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
               style={[styles.tab, active ? styles.tabActive : null]}
               onPress={() => setActiveTab(tab)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              {...accessibleState({ selected: active })}
             >
               <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{t(TAB_LABEL_KEYS[tab])}</Text>
               {count > 0 ? (
@@ -292,10 +297,12 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
               key={chip.order}
               style={[styles.chip, selected ? styles.chipSelected : null]}
               onPress={() => setSortOrder(chip.order)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              // One order of two: a radio button with its state.
+              accessibilityRole="radio"
+              {...accessibleState({ checked: selected })}
+              hitSlop={hitSlopFor(MIN_TOUCH_TARGET, 32)}
             >
-              <Ionicons name={chip.icon} size={14} color={selected ? colors.neutral[0] : colors.neutral[700]} />
+              <Ionicons name={chip.icon} size={14} color={selected ? colors.neutral[0] : colors.neutral[700]} aria-hidden />
               <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{t(chip.labelKey)}</Text>
             </TouchableOpacity>
           );

@@ -10,6 +10,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface StatusLook {
   color: string;
+  /** The badge's text and icon on the status colour's pale tint: a shade that reads at 4.5:1 on it. */
+  textColor: string;
   /** A catalogue key, or null for the fixed Spanish text of a trip awaiting payment. */
   textKey: string | null;
   icon?: IconName;
@@ -19,11 +21,21 @@ interface StatusLook {
 const PENDING_PAYMENT_TEXT = 'Pendiente de Pago';
 
 const LOOKS: Record<TripStatus, StatusLook> = {
-  pending: { color: colors.booking.pending, textKey: 'trips.status.awaitingHost', icon: 'hourglass-outline' },
-  pendingPayment: { color: colors.primary[500], textKey: null, icon: 'hourglass-outline' },
-  confirmed: { color: colors.secondary[600], textKey: 'trips.status.readyToDepart', icon: 'boat-outline' },
-  completed: { color: colors.neutral[500], textKey: 'trips.status.completed' },
-  cancelled: { color: colors.error, textKey: 'trips.status.cancelled' },
+  pending: {
+    color: colors.booking.pending,
+    textColor: colors.neutral[600],
+    textKey: 'trips.status.awaitingHost',
+    icon: 'hourglass-outline',
+  },
+  pendingPayment: { color: colors.primary[500], textColor: colors.primary[500], textKey: null, icon: 'hourglass-outline' },
+  confirmed: {
+    color: colors.secondary[600],
+    textColor: colors.secondary[900],
+    textKey: 'trips.status.readyToDepart',
+    icon: 'boat-outline',
+  },
+  completed: { color: colors.neutral[500], textColor: colors.neutral[600], textKey: 'trips.status.completed' },
+  cancelled: { color: colors.error, textColor: colors.errorStrong, textKey: 'trips.status.cancelled' },
 };
 
 const lookOf = (status: string): StatusLook | undefined =>
@@ -31,6 +43,11 @@ const lookOf = (status: string): StatusLook | undefined =>
 
 export function getStatusColor(status: string): string {
   return lookOf(status)?.color ?? colors.neutral[500];
+}
+
+/** The colour of the badge's text and icon, readable on the badge's tint of the status colour. */
+export function getStatusTextColor(status: string): string {
+  return lookOf(status)?.textColor ?? colors.neutral[600];
 }
 
 export function getStatusText(status: string, t: TFunction): string {

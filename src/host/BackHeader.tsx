@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 
 export function BackHeader({ title, icon = 'arrow-back' }: { title: string; icon?: 'arrow-back' | 'chevron-back' }) {
@@ -15,10 +16,10 @@ export function BackHeader({ title, icon = 'arrow-back' }: { title: string; icon
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
-        hitSlop={icon === 'chevron-back' ? 16 : 8}
+        hitSlop={hitSlopFor(icon === 'chevron-back' ? 26 : 24)}
         style={styles.back}
       >
-        <Ionicons name={icon} size={icon === 'chevron-back' ? 26 : 24} color={colors.neutral[800]} />
+        <Ionicons name={icon} size={icon === 'chevron-back' ? 26 : 24} color={colors.neutral[800]} aria-hidden />
       </TouchableOpacity>
       <Text style={styles.title} accessibilityRole="header">
         {title}

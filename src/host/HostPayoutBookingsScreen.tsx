@@ -4,12 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isLocalAccountPendingEmailVerification, useAuthStore } from '../core/authStore';
 import { fetchHostBookingsCached } from '../core/hostBookingsCache';
 import { showAlert } from '../core/platform/alert';
+import { accessibleState } from '../core/ui/accessibility';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -119,14 +121,16 @@ export function HostPayoutBookingsScreen() {
   if (loading) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary[500]} />
+        <BusyIndicator size="large" label={t('host.payoutBookings.loading')} />
         <Text style={styles.muted}>{t('host.payoutBookings.loading')}</Text>
       </View>
     );
   } else if (error !== null) {
     body = (
       <View style={styles.centered}>
-        <Text style={styles.errorText}>{error}</Text>
+        <Text style={styles.errorText} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
         <Button title={t('common.retry')} variant="outline" size="small" onPress={load} />
       </View>
     );
@@ -140,7 +144,8 @@ export function HostPayoutBookingsScreen() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Mostly text: focusable, so a keyboard can scroll it with the arrow keys. */}
+      <ScrollView contentContainerStyle={styles.list} focusable>
         {cards.map((card, index) => (
           <BookingCard
             key={card.id === '' ? `booking-${index}` : card.id}
@@ -156,7 +161,7 @@ export function HostPayoutBookingsScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       {topBar}
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['pending', 'paid'] as const).map((option) => {
           const selected = option === tab;
           return (
@@ -164,7 +169,7 @@ export function HostPayoutBookingsScreen() {
               key={option}
               onPress={() => setTab(option)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...accessibleState({ selected })}
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >
               <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>
@@ -248,7 +253,7 @@ function PaidDetails({ paid, onOpenEvidence }: { paid: PaidSection; onOpenEviden
       ))}
       {paid.hasEvidence ? (
         <TouchableOpacity onPress={onOpenEvidence} accessibilityRole="button" style={styles.evidenceButton}>
-          <Ionicons name="document-attach-outline" size={18} color={colors.primary[500]} />
+          <Ionicons name="document-attach-outline" size={18} color={colors.primary[500]} aria-hidden />
           <Text style={styles.evidenceText}>{t('host.payoutBookings.openEvidence')}</Text>
         </TouchableOpacity>
       ) : null}
@@ -261,7 +266,7 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   notice: { fontSize: 15, color: colors.neutral[700], textAlign: 'center' },
   muted: { fontSize: 15, color: colors.neutral[500], textAlign: 'center' },
-  errorText: { fontSize: 15, color: colors.error, textAlign: 'center' },
+  errorText: { fontSize: 15, color: colors.errorStrong, textAlign: 'center' },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   tab: {
     flex: 1,

@@ -5,7 +5,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../core/authStore';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -135,7 +135,7 @@ export function HostPayoutMethodsScreen() {
   if (initialLoading) {
     return (
       <SafeAreaView style={[styles.screen, styles.centered]} edges={['top']}>
-        <ActivityIndicator size="large" color={colors.primary[500]} />
+        <BusyIndicator size="large" label={t('host.payoutMethods.loading')} />
         <Text style={styles.loadingText}>{t('host.payoutMethods.loading')}</Text>
       </SafeAreaView>
     );
@@ -272,9 +272,11 @@ function MethodCard({ icon, title, subtitle, enabled, onToggle, children }: Meth
   return (
     <Card style={styles.card}>
       <View style={styles.cardHeader}>
-        <Ionicons name={icon} size={24} color={colors.primary[500]} />
+        <Ionicons name={icon} size={24} color={colors.primary[500]} aria-hidden />
         <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            {title}
+          </Text>
           {subtitle ? <Text style={styles.cardSubtitle}>{subtitle}</Text> : null}
         </View>
         <Switch
@@ -304,5 +306,5 @@ const styles = StyleSheet.create({
   cardBody: { marginTop: 16 },
   saveButton: { marginTop: 8 },
   loadFailure: { alignItems: 'center', gap: 8, marginTop: 12 },
-  notice: { marginTop: 12, fontSize: 13, color: colors.error, textAlign: 'center' },
+  notice: { marginTop: 12, fontSize: 13, color: colors.errorStrong, textAlign: 'center' },
 });

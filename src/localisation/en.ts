@@ -37,6 +37,7 @@ export const en = {
       dayUnavailable: 'Unavailable',
       today: 'Today',
       photos: 'Photos',
+      callHost: 'Call the host on {{phone}}',
     },
     connectionError: 'Could not reach the server. Check your connection and try again.',
   },

@@ -37,6 +37,7 @@ export const es = {
       dayUnavailable: 'No disponible',
       today: 'Hoy',
       photos: 'Fotos',
+      callHost: 'Llamar al anfitrión al {{phone}}',
     },
     connectionError: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
   },

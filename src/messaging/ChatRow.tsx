@@ -17,7 +17,7 @@ import {
   isOwnLastMessage,
   type ChatAvatar,
 } from './chatListDisplay';
-import { useSwipeRowPress } from './SwipeToDeleteRow';
+import { useSwipeRowFocus, useSwipeRowPress } from './SwipeToDeleteRow';
 
 const AVATAR_SIZE = 52;
 
@@ -73,11 +73,14 @@ export function ChatRow({ chat, userId, lastViewedAt, onOpen, onDelete }: ChatRo
   const unread = chatUnreadCount(chat, userId, lastViewedAt);
   const content = typeof chat.lastMessage?.content === 'string' ? chat.lastMessage.content : '';
   const open = useSwipeRowPress(() => onOpen(chat, other));
+  const focus = useSwipeRowFocus();
   const unreadText = badgeText(unread);
 
   return (
     <Pressable
       onPress={open}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       accessibilityRole="button"
       accessibilityActions={[{ name: 'delete', label: CHAT_LIST_TEXTS.deleteTitle }]}
       onAccessibilityAction={(event) => {

@@ -30,6 +30,8 @@ import { ChatService } from '../core/ChatService';
 import type { ChatMessage, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import { userIdText } from '../core/userIds';
@@ -287,7 +289,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
         </Text>
         {role === 'system' ? <Text style={styles.headerSubtitle}>{CONVERSATION_TEXTS.broadcast}</Text> : null}
       </View>
-      {openable ? <Ionicons name="chevron-forward" size={18} color={colors.neutral[500]} /> : null}
+      {openable ? <Ionicons name="chevron-forward" size={18} color={colors.neutral[500]} aria-hidden /> : null}
     </>
   );
 
@@ -334,7 +336,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
     if (loading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary[500]} />
+          <BusyIndicator size="large" label={t('messages.loadingConversation')} />
           <Text style={styles.loadingText}>{t('messages.loadingConversation')}</Text>
         </View>
       );
@@ -381,16 +383,17 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.back')}
-          hitSlop={8}
+          hitSlop={hitSlopFor(24)}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[900]} />
+          <Ionicons name="arrow-back" size={24} color={colors.neutral[900]} aria-hidden />
         </Pressable>
         {openable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('messages.hostProfile.openA11y')}
+            // What it does, then whose profile: the name shown is part of the spoken name.
+            accessibilityLabel={`${t('messages.hostProfile.openA11y')}, ${title}`}
             onPress={() => setProfileUser(profileUserId(display, participant))}
             style={styles.headerMiddle}
           >
@@ -407,7 +410,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
         <View style={styles.flex}>{renderBody()}</View>
         {systemChat ? (
           <View style={styles.readOnly}>
-            <Ionicons name="megaphone-outline" size={16} color={colors.neutral[500]} />
+            <Ionicons name="megaphone-outline" size={16} color={colors.neutral[500]} aria-hidden />
             <Text style={styles.readOnlyText}>{CONVERSATION_TEXTS.readOnly}</Text>
           </View>
         ) : (
@@ -416,6 +419,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
               value={input}
               onChangeText={setInput}
               placeholder={t('messages.inputPlaceholder')}
+              accessibilityLabel={t('messages.inputPlaceholder')}
               placeholderTextColor={colors.neutral[500]}
               multiline
               maxLength={MESSAGE_MAX_LENGTH}
@@ -427,15 +431,15 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('messages.sendA11y')}
-              accessibilityState={{ disabled: !canSend }}
+              {...accessibleState({ disabled: !canSend, busy: sending })}
               disabled={!canSend}
               onPress={() => void sendMessage()}
               style={[styles.send, !canSend ? styles.sendDisabled : null]}
             >
               {sending ? (
-                <ActivityIndicator size="small" color={colors.neutral[0]} />
+                <ActivityIndicator size="small" color={colors.neutral[0]} aria-hidden />
               ) : (
-                <Ionicons name="send" size={18} color={colors.neutral[0]} />
+                <Ionicons name="send" size={18} color={colors.neutral[0]} aria-hidden />
               )}
             </Pressable>
           </View>
@@ -493,7 +497,8 @@ const styles = StyleSheet.create({
   ownLabel: { color: colors.primary[100] },
   ownContent: { fontSize: 15, color: colors.neutral[0] },
   otherContent: { fontSize: 15, color: colors.neutral[900] },
-  bubbleTime: { fontSize: 11, color: colors.neutral[500], marginTop: 4, alignSelf: 'flex-end' },
+  // Neutral 500 on the grey bubble reads at 4.2:1; neutral 600 is the nearest shade at 4.5:1.
+  bubbleTime: { fontSize: 11, color: colors.neutral[600], marginTop: 4, alignSelf: 'flex-end' },
   ownTime: { color: colors.primary[100] },
   systemCard: {
     alignSelf: 'stretch',

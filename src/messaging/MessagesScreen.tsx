@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   AppState,
   FlatList,
   Pressable,
@@ -22,6 +21,8 @@ import { setMessagesTabFocusedForBanner } from '../core/bannerFocus';
 import type { Chat, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import { useUnreadMessagesStore } from '../core/unreadMessagesStore';
@@ -134,7 +135,7 @@ export function MessagesScreen() {
     if (loading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary[500]} />
+          <BusyIndicator size="large" />
         </View>
       );
     }
@@ -144,7 +145,7 @@ export function MessagesScreen() {
           message={loadFailureText(failure, t('common.connectionError'))}
           onRetry={() => void loader.loadChats({ withCache: true })}
         >
-          <Ionicons name="cloud-offline-outline" size={48} color={colors.neutral[400]} />
+          <Ionicons name="cloud-offline-outline" size={48} color={colors.neutral[400]} aria-hidden />
         </LoadFailure>
       );
     }
@@ -166,7 +167,7 @@ export function MessagesScreen() {
         contentContainerStyle={visibleChats.length === 0 ? styles.emptyContainer : null}
         ListEmptyComponent={
           <View style={styles.centre}>
-            <Ionicons name="chatbubbles-outline" size={56} color={colors.neutral[400]} />
+            <Ionicons name="chatbubbles-outline" size={56} color={colors.neutral[400]} aria-hidden />
             <Text style={styles.emptyTitle}>{t('messages.empty.title')}</Text>
             <Text style={styles.emptyText}>{t('messages.empty.description')}</Text>
           </View>
@@ -183,14 +184,20 @@ export function MessagesScreen() {
       </Text>
       <SupportButton onPress={() => setSupportOpen(true)} />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
+        >
           {CHAT_FILTERS.map((chip) => {
             const selected = chip.id === filter;
             return (
               <Pressable
                 key={chip.id}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...accessibleState({ selected })}
+                hitSlop={hitSlopFor(MIN_TOUCH_TARGET, 34)}
                 onPress={() => setFilter(chip.id)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >

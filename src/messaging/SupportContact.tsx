@@ -17,9 +17,9 @@ export function SupportButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
-      <Ionicons name="headset-outline" size={22} color={colors.primary[500]} />
+      <Ionicons name="headset-outline" size={22} color={colors.primary[500]} aria-hidden />
       <Text style={styles.buttonText}>{t('messages.customerSupport.button')}</Text>
-      <Ionicons name="chevron-forward" size={18} color={colors.neutral[500]} />
+      <Ionicons name="chevron-forward" size={18} color={colors.neutral[500]} aria-hidden />
     </Pressable>
   );
 }
@@ -27,35 +27,44 @@ export function SupportButton({ onPress }: { onPress: () => void }) {
 export function SupportModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('messages.customerSupport.modalTitle')}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityElementsHidden importantForAccessibility="no" />
+        {/* A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
         <View style={styles.card}>
-          <Text style={styles.title}>{t('messages.customerSupport.modalTitle')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('messages.customerSupport.modalTitle')}
+          </Text>
           <Text style={styles.subtitle}>{t('messages.customerSupport.modalSubtitle')}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void openWhatsAppSupport(t)}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
-            <Ionicons name="logo-whatsapp" size={26} color={WHATSAPP_GREEN} />
+            <Ionicons name="logo-whatsapp" size={26} color={WHATSAPP_GREEN} aria-hidden />
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>{t('messages.customerSupport.whatsappLabel')}</Text>
               <Text style={styles.rowValue}>{supportWhatsAppDisplay()}</Text>
             </View>
-            <Ionicons name="open-outline" size={20} color={colors.neutral[500]} />
+            <Ionicons name="open-outline" size={20} color={colors.neutral[500]} aria-hidden />
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => void copySupportEmail(t)}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
-            <Ionicons name="mail-outline" size={26} color={colors.primary[500]} />
+            <Ionicons name="mail-outline" size={26} color={colors.primary[500]} aria-hidden />
             <View style={styles.rowBody}>
               <Text style={styles.rowLabel}>{t('messages.customerSupport.emailLabel')}</Text>
               <Text style={styles.rowValue}>{APP_SETTINGS.SUPPORT_EMAIL}</Text>
             </View>
-            <Ionicons name="copy-outline" size={20} color={colors.neutral[500]} />
+            <Ionicons name="copy-outline" size={20} color={colors.neutral[500]} aria-hidden />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
             <Text style={styles.closeText}>{t('common.close')}</Text>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -25,6 +25,7 @@ interface SwipeController {
   panHandlers: GestureResponderHandlers;
   /** Runs the row's own press, unless it ends a drag or the row stands open (then it closes). */
   guardPress(action: () => void): void;
+  open(): void;
   close(): void;
 }
 
@@ -66,16 +67,33 @@ function createSwipeController(onOpenChange: (open: boolean) => void): SwipeCont
       if (rest !== 0) settle(0);
       else action();
     },
+    open: () => settle(-DELETE_ACTION_WIDTH),
     close: () => settle(0),
   };
 }
 
-const SwipeRowContext = createContext<Pick<SwipeController, 'guardPress'>>({ guardPress: (action) => action() });
+interface SwipeRowContextValue extends Pick<SwipeController, 'guardPress'> {
+  /** The row's own control reports its keyboard focus, so the delete action can follow it. */
+  onRowFocus(): void;
+  onRowBlur(): void;
+}
+
+const SwipeRowContext = createContext<SwipeRowContextValue>({
+  guardPress: (action) => action(),
+  onRowFocus: () => {},
+  onRowBlur: () => {},
+});
 
 /** Wraps the row's own press: ignored right after a drag, and closing the row while it stands open. */
 export function useSwipeRowPress(action: () => void): () => void {
   const { guardPress } = useContext(SwipeRowContext);
   return () => guardPress(action);
+}
+
+/** The focus handlers for the row's own control. */
+export function useSwipeRowFocus(): { onFocus: () => void; onBlur: () => void } {
+  const { onRowFocus, onRowBlur } = useContext(SwipeRowContext);
+  return { onFocus: onRowFocus, onBlur: onRowBlur };
 }
 
 interface SwipeToDeleteRowProps {
@@ -91,6 +109,16 @@ interface SwipeToDeleteRowProps {
 export function SwipeToDeleteRow({ children, onDelete, deleteLabel }: SwipeToDeleteRowProps) {
   const [open, setOpen] = useState(false);
   const [swipe] = useState(() => createSwipeController(setOpen));
+  const [rowFocused, setRowFocused] = useState(false);
+  const [actionFocused, setActionFocused] = useState(false);
+  const context = useMemo<SwipeRowContextValue>(
+    () => ({ guardPress: swipe.guardPress, onRowFocus: () => setRowFocused(true), onRowBlur: () => setRowFocused(false) }),
+    [swipe],
+  );
+
+  // The action is there for assistive technology and the keyboard while the row stands open, or right
+  // after the row's own control (the next Tab stop), where focusing it slides the row open.
+  const reachable = open || rowFocused || actionFocused;
 
   const onDeletePress = () => {
     swipe.close();
@@ -99,19 +127,28 @@ export function SwipeToDeleteRow({ children, onDelete, deleteLabel }: SwipeToDel
 
   return (
     <View style={styles.container}>
-      <View style={styles.actionArea} aria-hidden={!open}>
+      <Animated.View style={[styles.content, { transform: [{ translateX: swipe.translateX }] }]} {...swipe.panHandlers}>
+        <SwipeRowContext.Provider value={context}>{children}</SwipeRowContext.Provider>
+      </Animated.View>
+      <View style={styles.actionArea} aria-hidden={!reachable}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
           onPress={onDeletePress}
+          tabIndex={reachable ? 0 : -1}
+          onFocus={() => {
+            setActionFocused(true);
+            swipe.open();
+          }}
+          onBlur={() => {
+            setActionFocused(false);
+            swipe.close();
+          }}
           style={styles.action}
         >
-          <Ionicons name="trash" size={24} color={colors.neutral[0]} />
+          <Ionicons name="trash" size={24} color={colors.neutral[0]} aria-hidden />
         </Pressable>
       </View>
-      <Animated.View style={[styles.content, { transform: [{ translateX: swipe.translateX }] }]} {...swipe.panHandlers}>
-        <SwipeRowContext.Provider value={swipe}>{children}</SwipeRowContext.Provider>
-      </Animated.View>
     </View>
   );
 }
@@ -127,5 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error,
   },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { backgroundColor: colors.neutral[0], userSelect: 'none' },
+  // Drawn over the action, which follows it in the reading order.
+  content: { backgroundColor: colors.neutral[0], userSelect: 'none', zIndex: 1 },
 });

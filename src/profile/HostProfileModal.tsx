@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Image,
   Modal,
   Pressable,
@@ -19,6 +18,8 @@ import DEFAULT_BOAT_PICTURE from '../../assets/Background/Home.jpeg';
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { createAnswerSequence } from '../core/answerSequence';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
+import { hitSlopFor } from '../core/ui/accessibility';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import {
@@ -91,7 +92,7 @@ function BoatRow({ boat, onPress }: { boat: PublicHostBoat; onPress: () => void 
           {price !== '' ? <Text style={styles.boatPrice}>{price}</Text> : null}
         </View>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.neutral[400]} />
+      <Ionicons name="chevron-forward" size={18} color={colors.neutral[400]} aria-hidden />
     </Pressable>
   );
 }
@@ -128,7 +129,7 @@ function HostProfileBody({ hostUserId, onOpenBoat }: { hostUserId: string | null
     loadHostProfile();
   }, [loadHostProfile]);
 
-  if (card.loading) return <ActivityIndicator size="large" color={colors.primary[500]} style={styles.spinner} />;
+  if (card.loading) return <BusyIndicator size="large" style={styles.spinner} />;
   if (card.error !== null) {
     return (
       <LoadFailure
@@ -202,24 +203,29 @@ export function HostProfileModal({ visible, hostUserId, onClose }: HostProfileMo
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={t('messages.hostProfile.title')}
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        {/* A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
         <View style={[styles.card, { maxHeight: height * 0.82 }]}>
           <View style={styles.header}>
-            <Text style={styles.title}>{t('messages.hostProfile.title')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('messages.hostProfile.title')}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('common.close')}
-              hitSlop={12}
+              hitSlop={hitSlopFor(24)}
               onPress={onClose}
             >
-              <Ionicons name="close" size={24} color={colors.neutral[700]} />
+              <Ionicons name="close" size={24} color={colors.neutral[700]} aria-hidden />
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
