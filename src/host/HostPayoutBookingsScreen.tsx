@@ -143,8 +143,8 @@ export function HostPayoutBookingsScreen() {
       </View>
     );
   } else {
+    // Mostly text: focusable, so a keyboard can scroll it with the arrow keys.
     body = (
-      {/* Mostly text: focusable, so a keyboard can scroll it with the arrow keys. */}
       <ScrollView contentContainerStyle={styles.list} focusable>
         {cards.map((card, index) => (
           <BookingCard
