@@ -2,6 +2,7 @@
 // as a guest (browsing, a boat with its sheets, the profile and settings) and as a host.
 import { checkAccessibility } from '../axe.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
+import { cutOffTexts, scaleText } from '../textScale.mjs';
 
 const TEXTS = {
   es: {
@@ -304,9 +305,55 @@ function hostWalk(language) {
   };
 }
 
-export const flows = ['es', 'en'].flatMap((language) => [
-  { name: `signed-out screens pass the accessibility check (${language})`, run: signedOutWalk(language) },
-  { name: `the e-mail verification screen passes the accessibility check (${language})`, run: (ctx) => verificationScreen(ctx, language) },
-  { name: `the guest's screens and sheets pass the accessibility check (${language})`, run: guestWalk(language) },
-  { name: `the host's screens pass the accessibility check (${language})`, run: hostWalk(language) },
-]);
+/** Grows the text of the screen on view by 1.3 and fails when any of it is cut off. */
+async function checkLargerText(ctx, screen) {
+  await scaleText(ctx.page, 1.3);
+  const cut = await cutOffTexts(ctx.page);
+  if (cut.length) throw new Error(`text cut off at 1.3× on "${screen}":\n  ${cut.join('\n  ')}`);
+}
+
+async function largerTextWalk(ctx) {
+  const { page, see, tap } = ctx;
+  const x = TEXTS.es;
+  await ctx.open('/');
+  await see(x.skip);
+  await checkLargerText(ctx, 'Onboarding');
+  await tap(x.skip);
+  await see(x.loginTitle);
+  await checkLargerText(ctx, 'Sign-in');
+  await tap(x.signUp);
+  await see('Crear Cuenta');
+  await checkLargerText(ctx, 'Registration');
+  await visibleButton(page, x.back).click();
+  await tap(x.forgot);
+  await see(x.sendCode);
+  await checkLargerText(ctx, 'Password reset');
+}
+
+async function largerTextSignedIn(ctx) {
+  const { page, see } = ctx;
+  const x = TEXTS.es;
+  await saveSessionBeforeLoad(ctx, 'u_guest');
+  await ctx.open('/');
+  await see(x.greeting);
+  await checkLargerText(ctx, 'Home');
+  await visibleButton(page, 'Yate Caribe Azul').click();
+  await see(x.amenities);
+  await checkLargerText(ctx, 'Boat details');
+  await visibleButton(page, x.back).click();
+  await page.getByText(x.tabs[0], { exact: true }).filter({ visible: true }).last().click();
+  await visibleButton(page, x.faq).waitFor();
+  await page.waitForTimeout(300);
+  await checkLargerText(ctx, 'Trips');
+}
+
+export const flows = [
+  { name: 'text at 1.3 times its size is not cut off on the account screens', run: largerTextWalk },
+  { name: 'text at 1.3 times its size is not cut off on Home, a boat and the trips', run: largerTextSignedIn },
+  ...['es', 'en'].flatMap((language) => [
+    { name: `signed-out screens pass the accessibility check (${language})`, run: signedOutWalk(language) },
+    { name: `the e-mail verification screen passes the accessibility check (${language})`, run: (ctx) => verificationScreen(ctx, language) },
+    { name: `the guest's screens and sheets pass the accessibility check (${language})`, run: guestWalk(language) },
+    { name: `the host's screens pass the accessibility check (${language})`, run: hostWalk(language) },
+  ]),
+];

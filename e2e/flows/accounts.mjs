@@ -1,4 +1,5 @@
 // The account road: onboarding, sign-in, registration with e-mail verification, password reset, sign-out.
+import { checkAccessibility } from '../axe.mjs';
 
 const SLIDE_TITLES = ['Descubre Barcos Increíbles', 'Reserva con Confianza', 'Vive Experiencias Únicas'];
 const LOGIN_TITLE = '¡Bienvenido de vuelta!';
@@ -137,6 +138,7 @@ export const flows = [
       // One wait for both: the toast hides itself after a few seconds.
       await ctx.page.getByTestId('toast-error').filter({ hasText: 'Credenciales inválidas' }).waitFor();
       await ctx.see(LOGIN_TITLE);
+      await checkAccessibility(ctx, 'Sign-in with an error toast');
     },
   },
   {

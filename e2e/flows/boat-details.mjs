@@ -1,5 +1,6 @@
 // A guest's page of one boat: its sections, the booking sheet with its calendar, the request and its
 // answers, the reviews, the photo viewer, sharing and the contact with the host.
+import { checkAccessibility } from '../axe.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const YACHT = 'Yate Caribe Azul';
@@ -102,8 +103,11 @@ export const flows = [
       // A range over the booked day is refused and the start stays; a shorter one is taken.
       await dayCell(page, first).click();
       await dayCell(page, fourth).click();
+      await see(RANGE_NOTICE);
+      await checkAccessibility(ctx, 'Alert dialog over the booking sheet');
       await acknowledge(ctx, RANGE_NOTICE);
       await see(RANGE_NOTICE);
+      await checkAccessibility(ctx, 'Booking sheet with a booked day and its notice');
       await dayCell(page, second).click();
       await ctx.notSee(RANGE_NOTICE);
       await see('2 días');

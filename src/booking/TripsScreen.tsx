@@ -342,6 +342,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     flexDirection: 'row',
+    // With larger system text the count moves under the label instead of running out of the tab.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
@@ -366,7 +368,8 @@ const styles = StyleSheet.create({
   tabBadgeActive: { backgroundColor: colors.neutral[0] },
   tabBadgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
   tabBadgeTextActive: { color: colors.primary[500] },
-  sortBar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  // With larger system text the second chip moves to a line of its own instead of off the screen.
+  sortBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
