@@ -47,7 +47,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
-  common: [20, 20],
+  common: [31, 31],
   stripe: [100, 100],
   onboarding: [10, 10],
   settings: [18, 18],
@@ -105,12 +105,12 @@ describe('catalogue structure', () => {
     expect(mismatches).toEqual([]);
   });
 
-  test('forty-nine keys carry placeholders, drawn from one set of names', () => {
+  test('fifty-two keys carry placeholders, drawn from one set of names', () => {
     const withPlaceholders = [...esKeys].filter(([, leaf]) => textsOf(leaf).some((text) => placeholders(text).length > 0));
-    expect(withPlaceholders).toHaveLength(49);
+    expect(withPlaceholders).toHaveLength(52);
     const names = new Set([...esKeys.values(), ...enKeys.values()].flatMap((leaf) => textsOf(leaf).flatMap(placeholders)));
     expect([...names].sort()).toEqual(
-      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'max', 'name', 'policy', 'position', 'positions', 'reason', 'remainingAmount', 'suffix', 'time'],
+      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'max', 'name', 'phone', 'policy', 'position', 'positions', 'reason', 'remainingAmount', 'suffix', 'time', 'total'],
     );
   });
 
