@@ -96,7 +96,7 @@ export function OnboardingScreen() {
   );
 
   const renderPagination = () => (
-    <View style={styles.dots} aria-hidden>
+    <View style={styles.dots}>
       {SLIDES.map((slide, index) => (
         <View
           key={slide.key}

@@ -330,7 +330,7 @@ describe('reviews, photos, sharing and the host', () => {
   test('the first press reads the reviews once; the header then shows their mean and count', async () => {
     await openScreen();
     boatAnswer = { body: withReviews };
-    fireEvent.press(screen.getByLabelText('Ver valoraciones del barco'));
+    fireEvent.press(screen.getByLabelText(/^Ver valoraciones del barco, /));
     expect(await screen.findByText('Valoraciones del barco')).toBeTruthy();
     expect(requestsTo('GET', '/api/boats/b1?includeReviews=1')).toHaveLength(1);
     expect(screen.getByText('4.3 (3)')).toBeTruthy();
@@ -339,7 +339,7 @@ describe('reviews, photos, sharing and the host', () => {
     expect(screen.getAllByText('Sin comentario')).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Cerrar'));
-    fireEvent.press(screen.getByLabelText('Ver valoraciones y comentarios del anfitrión'));
+    fireEvent.press(screen.getByLabelText(/^Ver valoraciones y comentarios del anfitrión, /));
     expect(await screen.findByText('Barco: Lancha')).toBeTruthy();
     expect(screen.getByText('Gran capitán')).toBeTruthy();
     expect(requestsTo('GET', '/api/boats/b1?includeReviews=1')).toHaveLength(1);
@@ -348,11 +348,11 @@ describe('reviews, photos, sharing and the host', () => {
   test('a failed read opens the modal with what is there and is tried again on the next press', async () => {
     await openScreen();
     boatAnswer = { status: 500, body: 'down' };
-    fireEvent.press(screen.getByLabelText('Ver valoraciones del barco'));
+    fireEvent.press(screen.getByLabelText(/^Ver valoraciones del barco, /));
     expect(await screen.findByText('Aún no hay valoraciones para este barco.')).toBeTruthy();
     fireEvent.press(screen.getByText('Cerrar'));
     boatAnswer = { body: withReviews };
-    fireEvent.press(screen.getByLabelText('Ver valoraciones del barco'));
+    fireEvent.press(screen.getByLabelText(/^Ver valoraciones del barco, /));
     await screen.findByText('Ana');
     expect(requestsTo('GET', '/api/boats/b1?includeReviews=1')).toHaveLength(2);
   });
@@ -398,7 +398,7 @@ describe('reviews, photos, sharing and the host', () => {
 
   test('a photo opens the viewer at that photo', async () => {
     await openScreen();
-    fireEvent.press(screen.getByLabelText('2 / 2'));
+    fireEvent.press(screen.getByLabelText('Ver foto 2 / 2'));
     expect(screen.UNSAFE_getByProps({ imageIndex: 1, visible: true })).toBeTruthy();
   });
 });

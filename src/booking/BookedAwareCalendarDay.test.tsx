@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import '../localisation/i18n';
 import { BookedAwareCalendarDay } from './BookedAwareCalendarDay';
 import { toLocalDateKey } from './localDateKeys';
 
@@ -58,13 +59,13 @@ describe('the day marking', () => {
     const { handed } = renderCell({ date: { dateString: YESTERDAY }, marking: { marked: true } });
     expect(handed().marking).toEqual({
       marked: true,
-      customStyles: { container: { backgroundColor: '#efefef', borderRadius: 16 }, text: { color: '#c0c0c0' } },
+      customStyles: { container: { backgroundColor: '#efefef', borderRadius: 16 }, text: { color: '#545454' } },
     });
     expect(handed().date).toBe(YESTERDAY);
 
     const selected = renderCell({ date: YESTERDAY, marking: SELECTED });
     expect(selected.handed().marking).toEqual({
-      customStyles: { container: { backgroundColor: '#dbe6fe', borderRadius: 16 }, text: { fontWeight: '600', color: '#c0c0c0' } },
+      customStyles: { container: { backgroundColor: '#dbe6fe', borderRadius: 16 }, text: { fontWeight: '600', color: '#545454' } },
     });
   });
 
@@ -131,5 +132,16 @@ describe('pressing a day', () => {
     fireEvent.press(screen.getByTestId('bare-press'));
     expect(cell.onBookedDayPress).not.toHaveBeenCalled();
     expect(cell.onAvailableDayPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the cell reads out', () => {
+  test.each([
+    ['a booked day', TOMORROW, true, ' Jueves 9 Mayo 2030 ', 'Jueves 9 Mayo 2030, Reservado'],
+    ['a past free day', YESTERDAY, false, ' Miércoles 8 Mayo 2030 ', 'Miércoles 8 Mayo 2030, No disponible'],
+    ['a future free day', TOMORROW, false, ' Jueves 9 Mayo 2030 ', 'Jueves 9 Mayo 2030'],
+  ])('%s: the date, then what its colour says', (_name, date, booked, given, spoken) => {
+    const { handed } = renderCell({ date, accessibilityLabel: given, isBookedDate: () => booked });
+    expect(handed().accessibilityLabel).toBe(spoken);
   });
 });

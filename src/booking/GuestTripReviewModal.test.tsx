@@ -96,7 +96,7 @@ test.each<[string, ScriptedAnswer, string]>([
   await waitFor(() => expect(onSubmitEnd).toHaveBeenCalled());
   expect(showAlert).toHaveBeenCalledWith('Error', message);
   expect(onSuccess).not.toHaveBeenCalled();
-  expect(star('boat-rating', 3).props.accessibilityState).toMatchObject({ selected: true });
+  expect(star('boat-rating', 3).props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.getByRole('button', { name: 'Calificar' })).not.toBeDisabled();
 });
 
@@ -130,8 +130,8 @@ test('a fresh copy of the same booking keeps the input; another booking starts e
   const { rerender, props } = renderPrompt();
   rate(2, 3);
   rerender(<GuestTripReviewModal {...props} booking={booking()} />);
-  expect(star('boat-rating', 2).props.accessibilityState).toMatchObject({ selected: true });
+  expect(star('boat-rating', 2).props.accessibilityState).toMatchObject({ checked: true });
 
   rerender(<GuestTripReviewModal {...props} booking={booking({ _id: 'bk_other' })} />);
-  expect(star('boat-rating', 2).props.accessibilityState).toMatchObject({ selected: false });
+  expect(star('boat-rating', 2).props.accessibilityState).toMatchObject({ checked: false });
 });

@@ -129,7 +129,7 @@ test('lists the upcoming trips oldest first with every tab count; the order and 
   expect(card('bk_conf').getByText('Muelle 3')).toBeTruthy();
   expect(double.requests).toHaveLength(1);
 
-  fireEvent.press(screen.getByRole('button', { name: /Más recientes primero/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /Más recientes primero/ }));
   expect(cardIds()).toEqual(['bk_conf', 'bk_pay', 'bk_own', 'bk_pend']);
 
   fireEvent.press(tab('Completados'));

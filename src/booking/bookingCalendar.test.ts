@@ -46,7 +46,7 @@ describe('pressing an available day', () => {
 });
 
 describe('day markings', () => {
-  const booked = { customStyles: { container: { backgroundColor: '#ff3b30', borderRadius: 16 }, text: { color: '#ffffff', fontWeight: '600' } } };
+  const booked = { customStyles: { container: { backgroundColor: '#ff3b30', borderRadius: 16 }, text: { color: '#030303', fontWeight: '600' } } };
   const selected = { customStyles: { container: { backgroundColor: '#dbe6fe', borderRadius: 16 }, text: { color: '#17233c', fontWeight: '600' } } };
 
   test('daily mode marks booked days and keeps their mark inside a range', () => {

@@ -143,7 +143,7 @@ describe('header and participants', () => {
 
   test("a guest writing to a host opens the host's card from the header", async () => {
     await mount({ chatId: 'c1', otherParticipant: host });
-    await act(async () => fireEvent.press(screen.getByLabelText('Ver perfil del anfitrión')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Ver perfil del anfitrión, /)));
     expect(screen.getByText('host card u_host')).toBeTruthy();
   });
 

@@ -61,7 +61,8 @@ function renderForm(overrides: Partial<HostApplicationModalProps> = {}) {
 async function fillEverything() {
   for (const [label, uri] of PICTURES) {
     imagePickerDouble.pickFromLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // An empty tile's spoken name carries its hint after the field's name.
+    fireEvent.press(screen.getByRole('button', { name: `${label}, Toca para seleccionar` }));
     await act(async () => {});
   }
   for (const [label, text] of TEXTS) fireEvent.changeText(screen.getByLabelText(label), text);
@@ -97,11 +98,11 @@ test('typing in a marked field removes only its mark; the banner goes with the l
 test('a cancelled pick keeps the mark; a failing picker says so and keeps the slot', async () => {
   renderForm();
   await submit();
-  fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil *' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil *, Toca para seleccionar' }));
   await act(async () => {});
   expect(screen.getByText('Sube tu foto de perfil')).toBeTruthy();
   imagePickerDouble.pickFromLibrary.mockRejectedValueOnce(new Error('no library'));
-  fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil *' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil *, Toca para seleccionar' }));
   await act(async () => {});
   expect(showAlert).toHaveBeenLastCalledWith('Error', 'No se pudo seleccionar la imagen');
   expect(imagePickerDouble.pickFromLibrary).toHaveBeenCalledWith({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });

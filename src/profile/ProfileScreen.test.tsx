@@ -136,7 +136,7 @@ describe('the header and the guest ratings', () => {
         },
       },
     });
-    const row = screen.getByLabelText('Ver calificaciones de anfitriones');
+    const row = screen.getByLabelText('Ver calificaciones de anfitriones, 4.5 (2)');
     expect(within(row).getAllByTestId('star-filled')).toHaveLength(4);
     expect(within(row).getByText('4.5')).toBeTruthy();
     expect(within(row).getByText('(2)')).toBeTruthy();
@@ -176,7 +176,7 @@ test('a complete application is sent with the joined name and turns the entry pe
     ['Foto de Licencia de Capitán *', 'l.jpg'],
   ]) {
     imagePickerDouble.pickFromLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: `${label}, Toca para seleccionar` }));
     await act(async () => {});
   }
   for (const [label, text] of [

@@ -61,13 +61,13 @@ function MenuIcon({ item }: { item: ProfileMenuItem }) {
   const plain = item.menuIconPlain === true;
   const glyphColor = plain ? colors.neutral[800] : item.color;
   return (
-    <View style={[styles.menuIcon, plain ? null : { backgroundColor: withIconBackingAlpha(item.color) }]} aria-hidden>
+    <View style={[styles.menuIcon, plain ? null : { backgroundColor: withIconBackingAlpha(item.color) }]}>
       {item.quorvelBoatIcon ? (
         <QuorvelBoatBlueIcon size={28} />
       ) : item.menuImageSource ? (
         <Image source={item.menuImageSource} style={styles.menuPicture} />
       ) : (
-        <Ionicons name={item.icon} size={24} color={glyphColor} />
+        <Ionicons name={item.icon} size={24} color={glyphColor} aria-hidden />
       )}
     </View>
   );

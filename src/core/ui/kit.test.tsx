@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import '../../localisation/i18n';
 import { Button } from './Button';
 import { Card } from './Card';
 import { colors } from './colors';
