@@ -1,4 +1,5 @@
 // The home tab: greeting, first page with fee-map prices, category chips, paging, hearts, a card's details.
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
 const SEARCH_BAR = '¿Dónde quieres navegar?';
@@ -11,35 +12,10 @@ function newestVenezuelan(db) {
 }
 
 /** Opens the app with Ana's session already saved on the device, as after an earlier sign-in. */
-async function openSignedIn({ context, db, open, see }) {
-  const user = db.findUserById('u_guest');
-  const record = {
-    state: {
-      user: {
-        id: user._id,
-        email: user.email,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        phone: user.phone,
-        avatar: user.avatar,
-        isHost: user.isHost,
-        isEmailVerified: true,
-        authProvider: 'local',
-        createdAt: user.createdAt,
-        updatedAt: user.updatedAt,
-      },
-      token: db.issueToken(user._id),
-      isAuthenticated: true,
-      isOnboardingCompleted: true,
-    },
-    version: 0,
-  };
-  // Only the first load gets the record; the app's own writes survive reloads.
-  await context.addInitScript((text) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', text);
-  }, JSON.stringify(record));
-  await open('/');
-  await see(GREETING);
+async function openSignedIn(ctx) {
+  await saveSessionBeforeLoad(ctx, 'u_guest');
+  await ctx.open('/');
+  await ctx.see(GREETING);
 }
 
 /** The card of a boat: the button named after it. */
