@@ -47,13 +47,13 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
-  common: [19, 19],
+  common: [20, 20],
   stripe: [100, 100],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
   home: [21, 21],
-  boat: [102, 97],
+  boat: [104, 99],
   navigation: [4, 4],
   screens: [8, 8],
   profile: [76, 78],
@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(736);
-    expect(enKeys.size).toBe(733);
+    expect(esKeys.size).toBe(739);
+    expect(enKeys.size).toBe(736);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {

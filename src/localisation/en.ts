@@ -26,6 +26,7 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     ok: 'OK',
+    connectionError: 'Could not reach the server. Check your connection and try again.',
   },
   stripe: {
     paymentSheet: {
@@ -465,6 +466,10 @@ export const en = {
       languages: 'Languages',
       hostDescription: 'About the host',
       reviewsSection: 'Ratings & reviews',
+    },
+    card: {
+      addFavorite: 'Add to favorites',
+      removeFavorite: 'Remove from favorites',
     },
   },
   navigation: {

@@ -26,6 +26,7 @@ export const es = {
     yes: 'Sí',
     no: 'No',
     ok: 'OK',
+    connectionError: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
   },
   stripe: {
     paymentSheet: {
@@ -473,6 +474,10 @@ export const es = {
       languages: 'Idiomas',
       hostDescription: 'Sobre el anfitrión',
       reviewsSection: 'Valoraciones',
+    },
+    card: {
+      addFavorite: 'Agregar a favoritos',
+      removeFavorite: 'Quitar de favoritos',
     },
   },
   navigation: {
