@@ -1,6 +1,8 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { hostConsoleBookings } from './seeds/hostConsole.mjs';
+
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
 export const DEV_EMAIL_CODE = process.env.QUORVEL_DEV_EMAIL_CODE ?? '123456';
@@ -344,7 +346,7 @@ export function createDb(publicBase) {
       countries: COUNTRIES.map((c) => ({ ...c })),
       cities: CITIES.map((c) => ({ ...c })),
       ports: PORTS.map((p) => ({ ...p })),
-      bookings: seedBookings(boats),
+      bookings: [...seedBookings(boats), ...hostConsoleBookings(boats)],
       chats: chats.chats,
       messages: chats.messages,
       reads: chats.reads,

@@ -8,6 +8,7 @@ import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
 import { favoritesRoutes } from './areas/favorites.mjs';
 import { hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { hostConsoleRoutes } from './areas/hostConsole.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
@@ -25,4 +26,5 @@ export const routes = [
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
+  ...hostConsoleRoutes,
 ];

@@ -23,7 +23,7 @@ import {
 } from './hostBookingRules';
 import { SlideToConfirm } from './SlideToConfirm';
 
-const DEFAULT_BOAT_PICTURE = require('../../assets/Background/Destinos.png');
+const DEFAULT_BOAT_PICTURE = require('../../assets/Background/Home.jpeg');
 
 export interface HostBookingCardProps {
   booking: HostBooking;

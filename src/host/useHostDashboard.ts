@@ -51,15 +51,10 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
   }, []);
 
   const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : undefined;
-  // The latest session for work that finishes after a render.
-  const session = useRef({ user, token, userId });
-  useEffect(() => {
-    session.current = { user, token, userId };
-  });
+  const pendingVerification = isLocalAccountPendingEmailVerification(user);
 
   const loadHostDashboard = useCallback(async ({ showLoading = true }: LoadOptions = {}): Promise<void> => {
-    const { user: current, token: currentToken, userId: currentId } = session.current;
-    if (!currentId || !currentToken || isLocalAccountPendingEmailVerification(current)) return;
+    if (!userId || !token || pendingVerification) return;
     const ticket = ++latestChange.current;
     const generation = getSessionGeneration();
     if (showLoading) {
@@ -67,7 +62,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
       setLoading(true);
     }
     try {
-      const data = await fetchHostDashboardBootstrap(currentToken);
+      const data = await fetchHostDashboardBootstrap(token);
       const newest = mounted.current && ticket === latestChange.current && generation === getSessionGeneration();
       if (data && newest) {
         bookingsNow.current = data.hostBookings;
@@ -75,7 +70,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         setBoats(data.boats);
         setFavoriteIds(data.favoriteIds);
         setHostBookings(data.hostBookings);
-        primeHostBookingsCache(currentId, data.hostBookings);
+        primeHostBookingsCache(userId, data.hostBookings);
       }
     } catch {
       // The dashboard keeps what it shows; the next focus loads again.
@@ -85,7 +80,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         if (mounted.current && showingLoads.current === 0) setLoading(false);
       }
     }
-  }, []);
+  }, [userId, token, pendingVerification]);
 
   const patchHostBookingLocally = useCallback((bookingId: string, fields: Record<string, unknown>) => {
     latestChange.current += 1;
@@ -95,16 +90,14 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
     );
     bookingsNow.current = next;
     if (mounted.current) setHostBookings(next);
-    const { userId: currentId } = session.current;
-    if (currentId) primeHostBookingsCache(currentId, next);
-  }, []);
+    if (userId) primeHostBookingsCache(userId, next);
+  }, [userId]);
 
   const handleToggleBoatAvailability = useCallback(
     async (boat: ApiBoat, isAvailable: boolean) => {
       const boatId = boatIdOf(boat);
-      const currentToken = session.current.token;
       // Each switch stays locked while its own request runs.
-      if (!boatId || !currentToken || lockedBoats.current.has(boatId)) return;
+      if (!boatId || !token || lockedBoats.current.has(boatId)) return;
       const lock = (on: boolean) => {
         if (on) lockedBoats.current.add(boatId);
         else lockedBoats.current.delete(boatId);
@@ -112,7 +105,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
       };
       lock(true);
       try {
-        const outcome = await setBoatAvailability(boatId, isAvailable, currentToken);
+        const outcome = await setBoatAvailability(boatId, isAvailable, token);
         if (outcome.ok) {
           latestChange.current += 1;
           if (mounted.current) {
@@ -127,20 +120,19 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         lock(false);
       }
     },
-    [t],
+    [t, token],
   );
 
   const handleDeleteBoat = useCallback(
     (boat: ApiBoat) => {
       const remove = async () => {
         const boatId = boatIdOf(boat);
-        const currentToken = session.current.token;
-        if (!boatId || !currentToken) {
+        if (!boatId || !token) {
           showAlert('Error', 'Error al eliminar el barco');
           return;
         }
         try {
-          const outcome = await deleteHostBoat(boatId, currentToken);
+          const outcome = await deleteHostBoat(boatId, token);
           if (outcome.ok) {
             showAlert('Éxito', 'Barco eliminado correctamente');
             void loadHostDashboard();
@@ -158,24 +150,23 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         { text: 'Eliminar', style: 'destructive', onPress: () => void remove() },
       ]);
     },
-    [loadHostDashboard],
+    [loadHostDashboard, token],
   );
 
   // Kept with the bootstrap's favourite ids; the dashboard's cards show no favourite button.
   const handleFavoritePress = useCallback(async (boatId: string) => {
-    const { token: currentToken, userId: currentId } = session.current;
-    if (!currentToken || !boatId) return;
+    if (!token || !boatId) return;
     const isFavorite = favoriteIdsNow.current.includes(boatId);
     try {
-      if (!(await toggleFavorite(boatId, isFavorite, currentToken))) return;
-      if (currentId) invalidateFavoritesCache(currentId);
+      if (!(await toggleFavorite(boatId, isFavorite, token))) return;
+      if (userId) invalidateFavoritesCache(userId);
       const ids = favoriteIdsNow.current;
       favoriteIdsNow.current = isFavorite ? ids.filter((id) => id !== boatId) : [...ids, boatId];
       if (mounted.current) setFavoriteIds(favoriteIdsNow.current);
     } catch {
       // Nothing changes.
     }
-  }, []);
+  }, [token, userId]);
 
   return {
     boats,

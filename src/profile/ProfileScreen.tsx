@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useAuthStore } from '../core/authStore';
@@ -8,6 +9,7 @@ import { Button } from '../core/ui/Button';
 export function ProfileScreen() {
   const { t } = useTranslation();
   const logout = useAuthStore((state) => state.logout);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   const confirmLogout = () =>
     showAlert(t('profile.logout.title'), t('profile.logout.message'), [
@@ -17,6 +19,7 @@ export function ProfileScreen() {
 
   return (
     <PlaceholderScreen title={t('navigation.profile')}>
+      <Button title={t('host.dashboard.title')} variant="outline" onPress={() => navigation.navigate('HostDashboard')} />
       <Button title={t('profile.logout.button')} variant="outline" onPress={confirmLogout} />
     </PlaceholderScreen>
   );
