@@ -83,6 +83,7 @@ export const HostBookingCard = memo(function HostBookingCard({
 
   return (
     <View
+      testID={`host-booking-${id}`}
       style={[styles.card, highlighted ? styles.highlighted : null]}
       onLayout={(event: LayoutChangeEvent) => onLayoutOffset(id, event.nativeEvent.layout.y)}
     >

@@ -144,11 +144,7 @@ export function useHostBookingDecisions({
         setComment('');
       }
       if (userId) invalidateHostBookingsCache(userId);
-      patchHostBookingLocally(bookingId, {
-        status: 'completed',
-        hostReviewRating: rating,
-        hostReviewComment: update.hostReviewComment,
-      });
+      patchHostBookingLocally(bookingId, { ...update });
       await reloadQuietly();
       if (mounted.current) setCompletionNoticeVisible(true);
     } catch {
