@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createFetchDouble } from '../../test-utils/fetchDouble';
 import { signedInUser } from '../../test-utils/users';
@@ -11,6 +12,7 @@ import { HostBookingCard, type HostBookingCardProps } from './HostBookingCard';
 import { HostDashboardScreen } from './HostDashboardScreen';
 
 jest.mock('../core/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/ChatService', () => ({ ChatService: { createChat: jest.fn(async () => ({ _id: 'chat7' })) } }));
 
 const Stack = createNativeStackNavigator();
 const double = createFetchDouble();
@@ -172,4 +174,37 @@ test('reloads on focus with the signed-in token only', async () => {
   show();
   await waitFor(() => expect(double.requests.map((r) => r.path)).toContain('/api/host/dashboard/bootstrap'));
   expect(double.requests.every((r) => r.headers.authorization === 'Bearer tok')).toBe(true);
+});
+
+describe('contacting a guest opens the conversation', () => {
+  function ChatProbe({ route }: { route: { params?: { chatId?: string; otherParticipant?: { name?: string } } } }) {
+    return <Text>{`chat ${route.params?.chatId} with ${route.params?.otherParticipant?.name}`}</Text>;
+  }
+  const MainStack = createNativeStackNavigator();
+  const Tabs = () => null;
+  function Main() {
+    return (
+      <MainStack.Navigator screenOptions={{ headerShown: false }}>
+        <MainStack.Screen name="RootTabs" component={Tabs} />
+        <MainStack.Screen name="Conversation" component={ChatProbe} />
+      </MainStack.Navigator>
+    );
+  }
+
+  test.each([
+    ['the main stack copy', 'Conversation'],
+    ['the root stack copy, through Main', 'Main'],
+  ])('from %s', async (_name, sibling) => {
+    answerWith([{ _id: 'k1', status: 'pendingPayment', user: { _id: 'g7', firstName: 'Ana' } }]);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="HostDashboard">
+          {sibling === 'Main' ? <Stack.Screen name="Main" component={Main} /> : <Stack.Screen name="Conversation" component={ChatProbe} />}
+          <Stack.Screen name="HostDashboard" component={HostDashboardScreen} initialParams={{ initialTab: 'bookings' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Contactar Usuario' }));
+    expect(await screen.findByText('chat chat7 with Ana')).toBeTruthy();
+  });
 });
