@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/ui/colors';
-import { useSlideGesture, type SlideControlProps } from './slideGesture';
+import { slideTrackProps, useSlideGesture, type SlideControlProps } from './slideGesture';
 
 const THUMB = 56;
 const INSET = 4;
@@ -17,14 +17,7 @@ export function SlideToConfirm({ label, onConfirm, disabled = false, loading = f
   return (
     <View
       style={[styles.track, dimmed ? styles.dimmed : null]}
-      onLayout={slide.handleLayout}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: dimmed, busy: loading }}
-      accessibilityActions={slide.accessibilityActions}
-      onAccessibilityAction={slide.onAccessibilityAction}
-      {...slide.panHandlers}
+      {...slideTrackProps(slide, label, loading)}
     >
       <Animated.View
         pointerEvents="none"

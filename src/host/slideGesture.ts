@@ -8,6 +8,7 @@ import {
   type AccessibilityActionInfo,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 
 export const SLIDE_CONFIRM_RATIO = 0.88;
@@ -149,5 +150,19 @@ export function useSlideGesture({
     resetThumb: track.springBack,
     accessibilityActions: ACCESSIBILITY_ACTIONS,
     onAccessibilityAction,
+  };
+}
+
+/** What a track view takes from the gesture: layout, touches and its accessibility as one control. */
+export function slideTrackProps(slide: ReturnType<typeof useSlideGesture>, label: string, loading = false): ViewProps {
+  return {
+    onLayout: slide.handleLayout,
+    accessible: true,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    accessibilityState: { disabled: !slide.isInteractive, busy: loading },
+    accessibilityActions: slide.accessibilityActions,
+    onAccessibilityAction: slide.onAccessibilityAction,
+    ...slide.panHandlers,
   };
 }

@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/ui/colors';
-import { useSlideGesture, type SlideControlProps } from './slideGesture';
+import { slideTrackProps, useSlideGesture, type SlideControlProps } from './slideGesture';
 
 export function SlideChevrons({ color }: { color: string }) {
   return (
@@ -30,14 +30,7 @@ function SlideModelTrack({ look, label, onConfirm, disabled, loading, resetKey }
   return (
     <View
       style={[styles.track, { height: slide.thumbSize + 2 * slide.trackPadding }, look.track, dimmed ? styles.dimmed : null]}
-      onLayout={slide.handleLayout}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: dimmed, busy: loading }}
-      accessibilityActions={slide.accessibilityActions}
-      onAccessibilityAction={slide.onAccessibilityAction}
-      {...slide.panHandlers}
+      {...slideTrackProps(slide, label, loading)}
     >
       <Animated.Text
         pointerEvents="none"

@@ -61,7 +61,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],
-  host: [191, 191],
+  host: [194, 194],
 };
 
 describe('catalogue structure', () => {
@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(739);
-    expect(enKeys.size).toBe(736);
+    expect(esKeys.size).toBe(742);
+    expect(enKeys.size).toBe(739);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
