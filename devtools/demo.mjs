@@ -13,4 +13,4 @@ const backend = await startBackend({ port: backendPort, host: '0.0.0.0', publicB
 const app = await startStaticServer({ root: 'dist', port: appPort, host: '0.0.0.0' });
 console.log(`Stand-in backend: ${backend.apiUrl.replace('0.0.0.0', 'localhost')}`);
 console.log(`Open the app at ${app.url}`);
-console.log('Accounts: ana@quorvel.test (guest), carlos@quorvel.test (host), luis@quorvel.test (unverified); password Quorvel123');
+console.log('Accounts: ana@quorvel.test (guest), carlos@quorvel.test (host), luis@quorvel.test (unverified), sofia@quorvel.test (application rejected); password Quorvel123');

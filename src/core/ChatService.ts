@@ -1,5 +1,5 @@
 import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiRequestOptions } from './apiRequest';
-import { useAuthStore, waitForSessionRestore } from './authStore';
+import { sessionJsonHeaders, useAuthStore, waitForSessionRestore } from './authStore';
 import type { Chat, ChatMessage, ChatMessagesPage, ChatParticipant, ChatRole } from './chatTypes';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 
@@ -29,10 +29,7 @@ export class ChatService {
   }
 
   static getHeaders(): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
-    };
+    return sessionJsonHeaders();
   }
 
   static async listChats(userId: string): Promise<Chat[]> {

@@ -1,4 +1,4 @@
-import { apiRequest, backendMessage, bodyRecord, type ApiResponse, type HttpMethod } from './apiRequest';
+import { apiRequest, backendMessage, bodyRecord, REASON_PHRASES, type ApiResponse, type HttpMethod } from './apiRequest';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 import { isRecord } from './jsonRecord';
 import type {
@@ -108,25 +108,6 @@ export function toAuthError(error: unknown): Error {
   if (isRecord(error) && typeof error.message === 'string') return new Error(error.message);
   return new Error(String(error));
 }
-
-// Fetch implementations on devices often leave the reason phrase empty; these are the standard ones.
-const REASON_PHRASES: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  413: 'Payload Too Large',
-  422: 'Unprocessable Entity',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
 
 interface OperationSpec {
   method: HttpMethod;

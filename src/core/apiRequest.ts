@@ -29,6 +29,8 @@ export interface ApiResponse {
   ok: boolean;
   headers: { get(name: string): string | null };
   contentType: string;
+  /** The answer's reason phrase, or the standard one for its status when the platform gives none. */
+  statusText: string;
   /** The raw body text ("" when there was none). */
   text: string;
   /** The parsed JSON body; undefined when the body is empty or not JSON. */
@@ -36,6 +38,25 @@ export interface ApiResponse {
   /** Set when the body could not be parsed as JSON (also for an empty body). */
   parseError: Error | null;
 }
+
+// Fetch implementations on devices often leave the reason phrase empty; these are the standard ones.
+export const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
 
 export class RequestTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
@@ -120,6 +141,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
       ok: response.status >= 200 && response.status < 300,
       headers: responseHeaders,
       contentType: responseHeaders.get('content-type') ?? '',
+      statusText: response.statusText || REASON_PHRASES[response.status] || '',
       text,
       json,
       parseError,

@@ -190,6 +190,14 @@ useAuthStore.subscribe((state) => {
   sessionGeneration += 1;
 });
 
+/** The JSON content type and the session's bearer, for the services that build their own headers. */
+export function sessionJsonHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
+  };
+}
+
 /** The current session generation (see above). */
 export function getSessionGeneration(): number {
   return sessionGeneration;

@@ -6,10 +6,14 @@ import { colors } from '../core/ui/colors';
 import { BoatCard } from '../catalogue/BoatCard';
 import { boatIdOf, type ApiBoat } from '../catalogue/boatTypes';
 import { convertToBoat } from '../catalogue/convertToBoat';
+import { HostLoadFailure } from './HostLoadFailure';
 
 export interface HostBoatsTabProps {
   boats: readonly ApiBoat[];
   loading: boolean;
+  /** Set while no load has succeeded. */
+  loadFailure: string | null;
+  onRetry: () => void;
   updatingBoatIds: ReadonlySet<string>;
   /** The signed-in host's own picture, for boats whose record carries none. */
   fallbackAvatar: string | undefined;
@@ -23,6 +27,8 @@ export interface HostBoatsTabProps {
 export function HostBoatsTab({
   boats,
   loading,
+  loadFailure,
+  onRetry,
   updatingBoatIds,
   fallbackAvatar,
   onAdd,
@@ -48,6 +54,8 @@ export function HostBoatsTab({
           {/* The same text in both languages. */}
           <Text style={styles.loadingText}>Cargando tus barcos...</Text>
         </View>
+      ) : loadFailure !== null && boats.length === 0 ? (
+        <HostLoadFailure message={loadFailure} onRetry={onRetry} />
       ) : boats.length === 0 ? (
         <View style={styles.center}>
           <Ionicons name="boat-outline" size={64} color={colors.neutral[400]} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../core/ui/colors';
 import { HostBookingCard } from './HostBookingCard';
+import { HostLoadFailure } from './HostLoadFailure';
 import {
   HOST_BOOKING_FILTERS,
   hostBookingIdOf,
@@ -18,6 +19,9 @@ type Decisions = ReturnType<typeof useHostBookingDecisions>;
 
 export interface HostBookingsTabProps {
   bookings: readonly HostBooking[];
+  /** Set while no load has succeeded. */
+  loadFailure: string | null;
+  onRetry: () => void;
   view: HostBookingsView;
   filter: HostBookingFilter;
   onFilterChange: (filter: HostBookingFilter) => void;
@@ -35,6 +39,8 @@ const SORTS: { order: HostBookingSortOrder; key: string; icon: keyof typeof Ioni
 
 export function HostBookingsTab({
   bookings,
+  loadFailure,
+  onRetry,
   view,
   filter,
   onFilterChange,
@@ -49,7 +55,9 @@ export function HostBookingsTab({
   return (
     <View>
       <Text style={styles.title}>{t('host.bookings.title')}</Text>
-      {bookings.length === 0 ? (
+      {bookings.length === 0 && loadFailure !== null ? (
+        <HostLoadFailure message={loadFailure} onRetry={onRetry} />
+      ) : bookings.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="calendar-outline" size={64} color={colors.neutral[400]} />
           <Text style={styles.emptyTitle}>{t('host.bookings.noBookings')}</Text>

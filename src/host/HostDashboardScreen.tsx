@@ -186,6 +186,8 @@ export function HostDashboardScreen() {
           <HostBoatsTab
             boats={dashboard.boats}
             loading={dashboard.loading}
+            loadFailure={dashboard.loadFailure}
+            onRetry={() => void loadHostDashboard()}
             updatingBoatIds={dashboard.updatingBoatIds}
             fallbackAvatar={user?.avatar}
             onAdd={() => navigation.navigate('AddBoat')}
@@ -198,6 +200,8 @@ export function HostDashboardScreen() {
           <View onLayout={(event: LayoutChangeEvent) => (bookingsTabY.current = event.nativeEvent.layout.y)}>
             <HostBookingsTab
               bookings={dashboard.hostBookings}
+              loadFailure={dashboard.loadFailure}
+              onRetry={() => void loadHostDashboard()}
               view={view}
               filter={filter}
               onFilterChange={setFilter}

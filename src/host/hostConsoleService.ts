@@ -3,6 +3,7 @@
 import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiResponse } from '../core/apiRequest';
 import { asRecord } from '../core/jsonRecord';
 import type { ApiBoat } from '../catalogue/boatTypes';
+import { addFavorite, removeFavorite } from '../catalogue/favoriteWrites';
 import type { HostBooking } from './hostBookingRules';
 
 export interface HostDashboardBootstrap {
@@ -13,24 +14,31 @@ export interface HostDashboardBootstrap {
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+export type BootstrapOutcome = { ok: true; data: HostDashboardBootstrap } | { ok: false; message?: string };
+
 /**
- * The boats, favourite ids and bookings of the dashboard, never from a cache; none for any answer but a
- * 2xx JSON envelope with `success` and `data`. A failed connection passes through.
+ * The boats, favourite ids and bookings of the dashboard, never from a cache. Only a 2xx JSON envelope
+ * with `success` and `data` counts; any other answer is a failure with the backend's message when it
+ * gave one. A failed connection passes through.
  */
-export async function fetchHostDashboardBootstrap(token: string): Promise<HostDashboardBootstrap | null> {
+export async function fetchHostDashboardBootstrap(token: string): Promise<BootstrapOutcome> {
   const response = await apiRequest('/host/dashboard/bootstrap', {
     token,
     cache: 'no-store',
     headers: { 'Cache-Control': 'no-cache' },
   });
-  if (!response.ok || response.parseError) return null;
   const body = bodyRecord(response);
-  if (body.success !== true || body.data === undefined || body.data === null) return null;
+  if (!response.ok || response.parseError || body.success !== true || body.data === undefined || body.data === null) {
+    return { ok: false, message: backendMessage(response) };
+  }
   const data = asRecord(body.data);
   return {
-    boats: listOf<ApiBoat>(data.boats),
-    favoriteIds: listOf<unknown>(data.favoriteIds).map(String),
-    hostBookings: listOf<HostBooking>(data.hostBookings),
+    ok: true,
+    data: {
+      boats: listOf<ApiBoat>(data.boats),
+      favoriteIds: listOf<unknown>(data.favoriteIds).map(String),
+      hostBookings: listOf<HostBooking>(data.hostBookings),
+    },
   };
 }
 
@@ -69,8 +77,6 @@ export function answeredBookingStatus(response: ApiResponse): string | undefined
 
 /** Adds or removes a favourite; true on a 2xx answer. */
 export async function toggleFavorite(boatId: string, isFavorite: boolean, token: string): Promise<boolean> {
-  const response = isFavorite
-    ? await apiRequest('/favorites', { method: 'DELETE', token, query: { boatId } })
-    : await apiRequest('/favorites', { method: 'POST', token, body: { boatId } });
+  const response = isFavorite ? await removeFavorite(boatId, token) : await addFavorite(boatId, token);
   return response.ok;
 }

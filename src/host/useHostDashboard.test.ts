@@ -92,8 +92,23 @@ describe('loading the dashboard', () => {
     backend.take(isBootstrap).answer(bad as ScriptedAnswer);
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.boats).toEqual([boat('b1')]);
+    expect(result.current.loadFailure).toBeNull();
     expect(prime).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the backend\'s message', { status: 500, body: { success: false, message: 'Mantenimiento' } }, 'Mantenimiento'],
+    ['the connection text', { networkError: new TypeError('offline') }, 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.'],
+  ])('a first load that fails reports %s instead of an empty list, until a load succeeds', async (_name, bad, message) => {
+    const backend = scriptedBackend();
+    const { result } = mount();
+    act(() => void result.current.loadHostDashboard());
+    backend.take(isBootstrap).answer(bad as ScriptedAnswer);
+    await waitFor(() => expect(result.current.loadFailure).toBe(message));
+    act(() => void result.current.loadHostDashboard());
+    backend.take(isBootstrap).answer(bootstrap([]));
+    await waitFor(() => expect(result.current.loadFailure).toBeNull());
   });
 
   test('missing lists are empty, and an empty booking list still primes the cache', async () => {

@@ -33,6 +33,9 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
   const [hostBookings, setHostBookings] = useState<HostBooking[]>([]);
   const [loading, setLoading] = useState(true);
   const [updatingBoatIds, setUpdatingBoatIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Shown only while no load has succeeded: later failures keep the lists on view without a word.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const loadedOnce = useRef(false);
 
   // Advanced by every load, switch change and local booking patch; an answer is applied only when
   // nothing advanced it after its request began.
@@ -62,25 +65,32 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
       setLoading(true);
     }
     try {
-      const data = await fetchHostDashboardBootstrap(token);
+      const outcome = await fetchHostDashboardBootstrap(token);
       const newest = mounted.current && ticket === latestChange.current && generation === getSessionGeneration();
-      if (data && newest) {
+      if (outcome.ok && newest) {
+        const { data } = outcome;
+        loadedOnce.current = true;
         bookingsNow.current = data.hostBookings;
         favoriteIdsNow.current = data.favoriteIds;
         setBoats(data.boats);
         setFavoriteIds(data.favoriteIds);
         setHostBookings(data.hostBookings);
+        setLoadFailure(null);
         primeHostBookingsCache(userId, data.hostBookings);
+      } else if (!outcome.ok && newest && !loadedOnce.current) {
+        setLoadFailure(outcome.message ?? t('common.connectionError'));
       }
     } catch {
-      // The dashboard keeps what it shows; the next focus loads again.
+      if (mounted.current && ticket === latestChange.current && !loadedOnce.current) {
+        setLoadFailure(t('common.connectionError'));
+      }
     } finally {
       if (showLoading) {
         showingLoads.current -= 1;
         if (mounted.current && showingLoads.current === 0) setLoading(false);
       }
     }
-  }, [userId, token, pendingVerification]);
+  }, [userId, token, pendingVerification, t]);
 
   const patchHostBookingLocally = useCallback((bookingId: string, fields: Record<string, unknown>) => {
     latestChange.current += 1;
@@ -173,6 +183,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
     favoriteIds,
     hostBookings,
     loading,
+    loadFailure,
     updatingBoatIds,
     loadHostDashboard,
     patchHostBookingLocally,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -19,6 +19,8 @@ export type InputVariant = 'default' | 'filled' | 'outlined';
 export type InputSize = 'small' | 'medium' | 'large';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
+  /** The text field itself, for callers that move the focus into it. */
+  ref?: Ref<TextInput>;
   label?: string;
   error?: string;
   hint?: string;
@@ -80,6 +82,7 @@ export function Input({
   onFocus,
   onBlur,
   accessibilityLabel,
+  ref,
   ...fieldProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -115,6 +118,7 @@ export function Input({
         {leftIcon ? <Ionicons name={leftIcon} size={20} color={glyphColor} style={styles.leftIcon} /> : null}
         <TextInput
           {...fieldProps}
+          ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           secureTextEntry={masked}
           onFocus={handleFocus}
