@@ -16,7 +16,8 @@ async function openSignedInAsHost({ context, db, open, see }) {
 async function openDashboard(ctx) {
   await openSignedInAsHost(ctx);
   await ctx.tap('Perfil');
-  await ctx.page.getByRole('button', { name: 'Host Administrador', exact: true }).click();
+  // The profile's host entry, by its title.
+  await ctx.page.getByText('Host Administrador', { exact: true }).filter({ visible: true }).first().click();
   await ctx.see('Mis Barcos');
 }
 
@@ -33,6 +34,11 @@ async function slide(page, label) {
   await page.mouse.move(box.x + box.width - 4, y, { steps: 5 });
   await page.mouse.up();
 }
+
+// Screens under the dashboard (Home) keep boats of the same names, hidden: only what is on view counts.
+const onView = (locator) => locator.filter({ visible: true }).first();
+const seeOnView = (page, text) => onView(page.getByText(text, { exact: true })).waitFor();
+const card = (page, name) => onView(page.getByRole('button', { name, exact: true }));
 
 const inDialog = (page, title) => page.getByRole('alert', { name: title });
 
@@ -64,33 +70,32 @@ export const flows = [
   {
     name: 'a host switches a boat off, meets a refused switch, and deletes a boat after confirming',
     run: async (ctx) => {
-      const { page, db, see, notSee, fault } = ctx;
+      const { page, db, see, fault } = ctx;
       await openDashboard(ctx);
-      const card = (name) => page.getByRole('button', { name, exact: true });
-      await card('Yate Caribe Azul').waitFor();
+      await card(page, 'Yate Caribe Azul').waitFor();
 
-      await card('Yate Caribe Azul').getByRole('switch').click();
-      await card('Yate Caribe Azul').getByText('Desactivar', { exact: true }).waitFor();
+      await card(page, 'Yate Caribe Azul').getByRole('switch').click();
+      await card(page, 'Yate Caribe Azul').getByText('Desactivar', { exact: true }).waitFor();
       expectEqual(db.boats.find((b) => b._id === 'b_yacht').isAvailable, false, 'the yacht after the switch');
 
       await fault({ method: 'PATCH', path: '/boats/b_lancha', status: 500, body: { success: false, message: 'Servicio de barcos no disponible' }, times: 1 });
-      await card('Lancha Morrocoy').getByRole('switch').click();
+      await card(page, 'Lancha Morrocoy').getByRole('switch').click();
       await see('Servicio de barcos no disponible');
       await answerDialog(page, 'Error', 'OK');
-      await card('Lancha Morrocoy').getByText('Activar', { exact: true }).waitFor();
+      await card(page, 'Lancha Morrocoy').getByText('Activar', { exact: true }).waitFor();
       expectEqual(db.boats.find((b) => b._id === 'b_lancha').isAvailable, true, 'the launch after a refused switch');
 
-      await card('Moto de agua Cartagena').getByRole('button', { name: 'Eliminar', exact: true }).click();
+      await card(page, 'Moto de agua Cartagena').getByRole('button', { name: 'Eliminar', exact: true }).click();
       await see('¿Estás seguro de que quieres eliminar "Moto de agua Cartagena"? Esta acción no se puede deshacer.');
       await answerDialog(page, 'Eliminar barco', 'Cancelar');
       expectEqual(db.boats.some((b) => b._id === 'b_jetski'), true, 'the jet ski after "Cancelar"');
 
-      await card('Moto de agua Cartagena').getByRole('button', { name: 'Eliminar', exact: true }).click();
+      await card(page, 'Moto de agua Cartagena').getByRole('button', { name: 'Eliminar', exact: true }).click();
       await answerDialog(page, 'Eliminar barco', 'Eliminar');
       await see('Barco eliminado correctamente');
       await answerDialog(page, 'Éxito', 'OK');
-      await notSee('Moto de agua Cartagena');
-      await see('Velero Margarita');
+      await card(page, 'Moto de agua Cartagena').waitFor({ state: 'hidden' });
+      await seeOnView(page, 'Velero Margarita');
     },
   },
   {
@@ -100,19 +105,19 @@ export const flows = [
       await openDashboard(ctx);
       await expectBadge(page, '2');
       await bookingsTab(page).click();
-      await see('Próximos');
+      await seeOnView(page, 'Próximos');
       await see('Pendiente pago de $147.73 en efectivo el día del zarpe');
 
-      await page.getByRole('button', { name: 'Confirmar', exact: true }).first().click();
+      await onView(page.getByRole('button', { name: 'Confirmar', exact: true })).click();
       await answerDialog(page, '¡Todo listo por ahora!', 'Genial');
       await expectBadge(page, '1');
       expectEqual(db.bookings.find((b) => b._id === 'bk_pending').status, 'pendingPayment', 'the accepted request');
 
-      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await onView(page.getByRole('button', { name: 'Cancelar', exact: true })).click();
       await see('¿Seguro que quieres cancelar esta reserva? Esta acción no se puede deshacer.');
       await answerDialog(page, 'Cancelar reserva', 'Volver');
       expectEqual(db.bookings.find((b) => b._id === 'bk_pending_velero').status, 'pending', 'the request after "Volver"');
-      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await onView(page.getByRole('button', { name: 'Cancelar', exact: true })).click();
       await answerDialog(page, 'Cancelar reserva', 'Sí, cancelar');
       await expectBadge(page, null);
       expectEqual(db.bookings.find((b) => b._id === 'bk_pending_velero').status, 'cancelled', 'the refused request');
@@ -133,8 +138,8 @@ export const flows = [
         ['completed', 4, 'Puntual y amable'],
         'the completed trip',
       );
-      await page.getByRole('button', { name: /Completados/ }).click();
-      await see('Lancha Morrocoy');
+      await onView(page.getByRole('button', { name: /Completados/ })).click();
+      await seeOnView(page, 'Lancha Morrocoy');
 
       await page.getByLabel('Ver calificaciones de huéspedes', { exact: true }).click();
       await see('Calificaciones como anfitrión');
@@ -144,7 +149,7 @@ export const flows = [
 
       const [answer] = await Promise.all([
         page.waitForResponse((r) => r.url().endsWith('/api/chats') && r.request().method() === 'POST'),
-        page.getByRole('button', { name: 'Contactar Usuario', exact: true }).first().click(),
+        onView(page.getByRole('button', { name: 'Contactar Usuario', exact: true })).click(),
       ]);
       const chat = (await answer.json())?.data;
       const members = (chat?.participants ?? []).map((p) => p.userId).sort();

@@ -42,7 +42,12 @@ export function HostBoatsTab({
     <View>
       <View style={styles.sectionHeader}>
         <Text style={styles.title}>{t('host.boats.title')}</Text>
-        <TouchableOpacity style={styles.add} onPress={onAdd} accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.add}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel={t('host.boats.addBoat')}
+        >
           <Ionicons name="add" size={18} color={colors.neutral[0]} />
           <Text style={styles.addText}>{t('host.boats.addBoat')}</Text>
         </TouchableOpacity>

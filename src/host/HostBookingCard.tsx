@@ -93,7 +93,7 @@ export const HostBookingCard = memo(function HostBookingCard({
           <Text style={styles.boatName} numberOfLines={1}>
             {boatName}
           </Text>
-          <Text style={styles.reference}>Reserva #{bookingRefSuffix(id)}</Text>
+          <Text style={styles.reference}>{t('trips.bookingRef', { suffix: bookingRefSuffix(id) })}</Text>
           <Text style={styles.place} numberOfLines={1}>
             {hostBookingPlace(booking)}
           </Text>
@@ -184,14 +184,14 @@ export const HostBookingCard = memo(function HostBookingCard({
         ) : (
           <View style={styles.decisions}>
             <DecisionButton
-              title="Confirmar"
+              title={t('common.confirm')}
               icon="checkmark-circle-outline"
               color={colors.success}
               disabled={decisionsLocked}
               onPress={() => onDecide(id, 'pendingPayment')}
             />
             <DecisionButton
-              title="Cancelar"
+              title={t('common.cancel')}
               icon="close-circle-outline"
               color={colors.error}
               disabled={decisionsLocked}
