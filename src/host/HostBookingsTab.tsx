@@ -147,13 +147,15 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[700], textAlign: 'center' },
   emptyText: { fontSize: 14, color: colors.neutral[500], textAlign: 'center' },
-  chips: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+  chips: { flexDirection: 'row', gap: 6, marginBottom: 10 },
+  // Each chip takes its label's width first; the room left is shared.
   chip: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: 4,
     paddingVertical: 8,
     paddingHorizontal: 8,
     borderRadius: 20,
