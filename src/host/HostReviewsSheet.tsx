@@ -1,21 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../core/ui/colors';
+import { renderStarRow } from '../core/ui/StarRow';
 import { filledStarsForAverage, formatReviewDate, type HostReviewItem, type ReviewsSummary } from './hostReviews';
-
-const STAR_COLOR = '#FBBF24';
-
-export function StarRow({ rating, size = 14 }: { rating: number; size?: number }) {
-  return (
-    <View style={styles.stars}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Ionicons key={n} name={n <= rating ? 'star' : 'star-outline'} size={size} color={STAR_COLOR} />
-      ))}
-    </View>
-  );
-}
 
 /** Under the dashboard's title; only for a host with ratings. */
 export function HostRatingBar({ summary, onPress }: { summary: ReviewsSummary; onPress: () => void }) {
@@ -28,7 +16,7 @@ export function HostRatingBar({ summary, onPress }: { summary: ReviewsSummary; o
       accessibilityRole="button"
       accessibilityLabel={t('host.dashboard.hostReviews.openA11y')}
     >
-      <StarRow rating={filledStarsForAverage(summary.averageRating)} size={16} />
+      {renderStarRow(filledStarsForAverage(summary.averageRating), 16)}
       <Text style={styles.average}>{summary.averageRating.toFixed(1)}</Text>
       <Text style={styles.count}>({summary.reviewCount})</Text>
     </TouchableOpacity>
@@ -43,7 +31,7 @@ function ReviewEntry({ review }: { review: HostReviewItem }) {
   return (
     <View style={styles.entry}>
       <View style={styles.entryTop}>
-        <StarRow rating={rating} />
+        {renderStarRow(rating, 14)}
         <Text style={styles.date}>{formatReviewDate(review.createdAt)}</Text>
       </View>
       <Text style={styles.entryLine}>
@@ -90,7 +78,6 @@ export function HostReviewsModal({
 }
 
 const styles = StyleSheet.create({
-  stars: { flexDirection: 'row', gap: 2 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 6 },
   average: { fontSize: 14, fontWeight: '700', color: colors.neutral[800] },
   count: { fontSize: 13, color: colors.neutral[500] },
