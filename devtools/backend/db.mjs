@@ -5,6 +5,7 @@ import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { seedProfile } from './seeds/profile.mjs';
 import { hostConsoleBookings } from './seeds/hostConsole.mjs';
+import { seedGuestTrips } from './seeds/trips.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -362,6 +363,7 @@ export function createDb(publicBase) {
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
     seedProfile(db);
+    seedGuestTrips(db);
   };
   db.reset();
 

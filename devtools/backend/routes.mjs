@@ -4,6 +4,7 @@
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
 import { boatWritesRoutes } from './areas/boatWrites.mjs';
+import { bookingRequestsRoutes } from './areas/bookingRequests.mjs';
 import { bookingsRoutes } from './areas/bookings.mjs';
 import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
@@ -14,6 +15,7 @@ import { hostConsoleRoutes } from './areas/hostConsole.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
+import { tripsDevRoutes, tripsRoutes } from './areas/trips.mjs';
 import { userProfileRoutes } from './areas/userProfile.mjs';
 import { usersRoutes } from './areas/users.mjs';
 
@@ -32,8 +34,10 @@ export const routes = [
   ...cloudinaryRoutes,
   ...userProfileRoutes,
   ...guestReviewsRoutes,
+  ...bookingRequestsRoutes,
+  ...tripsRoutes,
   ...hostConsoleRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
-export const devRoutes = [...hostApplicationsDevRoutes];
+export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes];

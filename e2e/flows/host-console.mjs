@@ -21,9 +21,9 @@ async function openDashboard(ctx) {
   await ctx.see('Mis Barcos');
 }
 
-/** Drags a slide control's thumb from its left end to its right end with the mouse. */
-async function slide(page, label) {
-  const track = page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+/** Drags a slide control's thumb (inside `scope`, else anywhere on view) from end to end with the mouse. */
+async function slide(page, label, scope = page) {
+  const track = scope.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
   await track.scrollIntoViewIfNeeded();
   const box = await track.boundingBox();
   if (!box) throw new Error(`slide "${label}" is not on view`);
@@ -122,7 +122,7 @@ export const flows = [
       await expectBadge(page, null);
       expectEqual(db.bookings.find((b) => b._id === 'bk_pending_velero').status, 'cancelled', 'the refused request');
 
-      await slide(page, 'Finalizar Viaje');
+      await slide(page, 'Finalizar Viaje', page.getByTestId('host-booking-bk_cash_today'));
       await see('Califica a Ana Pérez');
       await slide(page, 'Calificar');
       await see('Selecciona una calificación de 1 a 5 estrellas');
