@@ -106,7 +106,7 @@ export const flows = [
       await expectBadge(page, '2');
       await bookingsTab(page).click();
       await seeOnView(page, 'Próximos');
-      await see('Pendiente pago de $147.73 en efectivo el día del zarpe');
+      await see('Pendiente pago de $240.00 en efectivo el día del zarpe');
 
       await onView(page.getByRole('button', { name: 'Confirmar', exact: true })).click();
       await answerDialog(page, '¡Todo listo por ahora!', 'Genial');
@@ -139,7 +139,7 @@ export const flows = [
         'the completed trip',
       );
       await onView(page.getByRole('button', { name: /Completados/ })).click();
-      await seeOnView(page, 'Lancha Morrocoy');
+      await onView(page.getByTestId('host-booking-bk_cash_today')).waitFor();
 
       await page.getByLabel('Ver calificaciones de huéspedes', { exact: true }).click();
       await see('Calificaciones como anfitrión');

@@ -1,5 +1,6 @@
 // Bookings the host console needs beside the base seeds: a second request awaiting the host's answer,
-// and a trip paid in cash that ends today (UTC), so it can be completed.
+// and a trip paid in cash that ends today (UTC), so it can be completed. The jet ski carries it: the
+// other flows book the other boats for today.
 
 const utcDay = (daysFromNow) => {
   const d = new Date();
@@ -55,9 +56,11 @@ export function hostConsoleBookings(boats) {
       hours: 4,
       guestCount: 3,
       specialRequests: '',
-      totalPrice: 162.5,
+      // Four hours at 60, with Colombia's 12 % fee.
+      totalPrice: 268.8,
+      quorvelFeeCharged: 12,
       userPaymentMethod: 'efectivo',
-      boat: boatSummary(byId('b_lancha')),
+      boat: boatSummary(byId('b_jetski')),
       createdAt: at(-6, 9),
       updatedAt: at(-3, 9),
     },
