@@ -12,6 +12,7 @@ import { favoritesRoutes } from './areas/favorites.mjs';
 import { guestReviewsRoutes } from './areas/guestReviews.mjs';
 import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { hostProfilesRoutes } from './areas/hostProfiles.mjs';
+import { hostConsoleRoutes } from './areas/hostConsole.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { payoutsRoutes } from './areas/payouts.mjs';
@@ -39,6 +40,7 @@ export const routes = [
   ...bookingRequestsRoutes,
   ...tripsRoutes,
   ...payoutsRoutes,
+  ...hostConsoleRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.

@@ -37,22 +37,11 @@ async function openNewListing(ctx) {
   await visible(ctx.page, 'Información Básica').waitFor();
 }
 
-/**
- * Opens the editor for a boat as the dashboard's edit action does (with the boat id). The dashboard
- * here has no boat cards yet, so the step uses the dashboard screen's own navigation.
- */
+/** Opens the editor for a boat with its card's edit button on the dashboard. */
 async function openEditorFor(ctx, boatId) {
   await openDashboard(ctx);
-  await ctx.page.evaluate((id) => {
-    const node = [...document.querySelectorAll('[role="button"]')].find(
-      (element) => element.textContent === 'Añadir Barco' && element.offsetParent !== null,
-    );
-    const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? node[fiberKey] : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no screen navigation found above the dashboard');
-    fiber.memoizedProps.navigation.navigate('AddBoat', { boatId: id });
-  }, boatId);
+  const name = ctx.db.boats.find((boat) => boat._id === boatId)?.name;
+  await button(ctx.page, name).getByRole('button', { name: 'Editar', exact: true }).click();
 }
 
 async function chooseFiles(page, open, files) {

@@ -944,6 +944,9 @@ export const en = {
       selectRating: 'Select a rating from 1 to 5 stars',
       tripMarkedComplete: 'Trip finalized',
       completeTripError: 'Could not complete the trip. Please try again.',
+      cancelConfirmTitle: 'Cancel booking',
+      cancelConfirmMessage: 'Are you sure you want to cancel this booking? This cannot be undone.',
+      cancelConfirmAction: 'Yes, cancel',
       notification: {
         newTitle: 'New booking received',
         newBody: 'Tap to review your host bookings.',

@@ -949,6 +949,9 @@ export const es = {
       selectRating: 'Selecciona una calificación de 1 a 5 estrellas',
       tripMarkedComplete: 'Viaje Finalizado',
       completeTripError: 'No se pudo completar el viaje. Inténtalo de nuevo.',
+      cancelConfirmTitle: 'Cancelar reserva',
+      cancelConfirmMessage: '¿Seguro que quieres cancelar esta reserva? Esta acción no se puede deshacer.',
+      cancelConfirmAction: 'Sí, cancelar',
       notification: {
         newTitle: 'Nueva reserva recibida',
         newBody: 'Toca para revisar tus reservas como host.',
