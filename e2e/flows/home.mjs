@@ -66,9 +66,17 @@ export const flows = [
       await openSignedIn(ctx);
       const boats = newestVenezuelan(db);
       await cardOf(page, boats[4].name).waitFor();
-      const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5));
+      let asked = false;
+      const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5)).then((request) => {
+        asked = true;
+        return request;
+      });
       await cardOf(page, boats[4].name).hover();
-      for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+      // Scrolls until the list asks for its next page (a busy machine may lay the list out late).
+      for (let i = 0; i < 40 && !asked; i += 1) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(100);
+      }
       await secondPage;
       await cardOf(page, boats[5].name).waitFor();
       await cardOf(page, boats[9].name).waitFor();
