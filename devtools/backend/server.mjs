@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { createDb } from './db.mjs';
 import { HttpError, readBody, sendJson, sendText, bearerToken } from './http.mjs';
 import { boatPicture, avatarPicture } from './images.mjs';
-import { routes } from './routes.mjs';
+import { devRoutes, routes } from './routes.mjs';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -30,6 +30,7 @@ function compile(path) {
 }
 
 const table = routes.map((route) => ({ ...route, match: compile(route.path) }));
+const devTable = devRoutes.map((route) => ({ ...route, match: compile(route.path) }));
 
 export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, publicBase } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
@@ -107,6 +108,15 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
         faults.push(fault);
         return sendJson(res, 200, { success: true });
       }
+    }
+    let params = null;
+    const hook = devTable.find((r) => r.method === req.method && (params = r.match(pathname)) !== null);
+    if (hook) {
+      const raw = await readBody(req);
+      const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+      const result = await hook.handler({ req, res, db, params, body });
+      if (result && !res.writableEnded) return sendJson(res, result.status ?? 200, result.body);
+      return;
     }
     return sendJson(res, 404, { success: false, message: 'Ruta no encontrada' });
   }

@@ -20,6 +20,8 @@ export interface ApiRequestOptions {
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
   baseUrl?: string;
+  /** The client's response cache for this request ("no-store" bypasses it). */
+  cache?: 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache';
 }
 
 export interface ApiResponse {
@@ -100,6 +102,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
       headers,
       body,
       signal: controller?.signal,
+      ...(options.cache ? { cache: options.cache } : {}),
     });
     // The time-out covers the wait for the answer's head, not the reading of its body.
     if (timer !== undefined) clearTimeout(timer);
