@@ -3,7 +3,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
-import { rateFinishedGuestTrips } from './seeds/ratedTrips.mjs';
+import { seedProfile } from './seeds/profile.mjs';
+import { seedGuestTrips } from './seeds/trips.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -360,7 +361,8 @@ export function createDb(publicBase) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
-    rateFinishedGuestTrips(db);
+    seedProfile(db);
+    seedGuestTrips(db);
   };
   db.reset();
 
@@ -375,8 +377,8 @@ export function createDb(publicBase) {
   return db;
 }
 
-/** The user as the backend sends it: never the password hash. */
+/** The user as the account answers send it: never the password hash, never the payout details. */
 export function publicUser(user) {
-  const { passwordHash: _hash, ...rest } = user;
+  const { passwordHash: _hash, hostPayoutMethods: _payouts, ...rest } = user;
   return rest;
 }

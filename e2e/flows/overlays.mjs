@@ -1,5 +1,7 @@
 // The overlays over every screen: the in-app banners that the activity pollers raise, their taps and
 // swipes, and the trip rating prompt. Long poll intervals are stepped with the browser's clock.
+import { tapInDialog } from '../profileSupport.mjs';
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const CHAT_POLL_MS = 6000;
 const GUEST_POLL_MS = 7000;
@@ -16,28 +18,18 @@ async function api(backend, path, { body, token, method = 'POST' } = {}) {
   return answer;
 }
 
-const signInThroughApi = (backend, email) =>
-  api(backend, '/api/auth/login', { body: { email, password: 'Quorvel123' } });
-
 /**
  * Starts the app signed in as this user (the session record saved as after an earlier sign-in), with the
  * browser's clock under the flow's control, and waits until the first polls have answered.
  */
-async function openSignedIn(ctx, email) {
-  const { user, token } = await signInThroughApi(ctx.backend, email);
-  const record = {
-    state: { user: { ...user, id: user._id }, token, isAuthenticated: true, isOnboardingCompleted: true },
-    version: 0,
-  };
-  // Only the first load gets the record; the app's own writes survive reloads.
-  await ctx.context.addInitScript((text) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', text);
-  }, JSON.stringify(record));
+async function openSignedIn(ctx, userId) {
+  await saveSessionBeforeLoad(ctx, userId);
   await ctx.page.clock.install();
   await ctx.open('/');
   await settle(ctx);
-  return token;
 }
+
+const moveBooking = (backend, id, status) => api(backend, `/__dev/bookings/${id}/status`, { body: { status } });
 
 /** The app has shown its tabs and every request under way has answered. */
 async function settle({ page }) {
@@ -72,9 +64,7 @@ async function expectNoBanner(page) {
 async function signOutThroughProfile(ctx) {
   await tabButton(ctx.page, 'Perfil').click();
   await ctx.page.getByRole('button', { name: 'Cerrar Sesión', exact: true }).filter({ visible: true }).first().click();
-  const dialog = ctx.page.getByRole('alert');
-  await dialog.first().waitFor();
-  await dialog.first().getByText('Cerrar Sesión', { exact: true }).last().click();
+  await tapInDialog(ctx.page, 'Cerrar Sesión');
 }
 
 async function signInThroughForm(ctx, email) {
@@ -94,10 +84,9 @@ export const flows = [
   {
     name: 'a message from the host raises a banner with the host\'s name and text; a tap opens the chat',
     run: async (ctx) => {
-      const { page, backend, see } = ctx;
-      await openSignedIn(ctx, 'ana@quorvel.test');
-      const host = await signInThroughApi(backend, 'carlos@quorvel.test');
-      await sendChatMessage(backend, host.token, 'u_host', 'El yate está listo para el sábado, te espero en el muelle 3.');
+      const { page, backend, db, see } = ctx;
+      await openSignedIn(ctx, 'u_guest');
+      await sendChatMessage(backend, db.issueToken('u_host'), 'u_host', 'El yate está listo para el sábado, te espero en el muelle 3.');
       await stepClock(ctx, CHAT_POLL_MS);
       await see('Carlos Rivas');
       await see('El yate está listo para el sábado, te espero en el muelle 3.');
@@ -111,8 +100,8 @@ export const flows = [
     name: 'an accepted booking raises the payment banner and a tap opens Trips; a declined one swipes away',
     run: async (ctx) => {
       const { page, backend, see, notSee } = ctx;
-      await openSignedIn(ctx, 'ana@quorvel.test');
-      await api(backend, '/__dev/bookings/bk_pending', { body: { status: 'pendingPayment' } });
+      await openSignedIn(ctx, 'u_guest');
+      await moveBooking(backend, 'bk_pending', 'pendingPayment');
       await stepClock(ctx, GUEST_POLL_MS);
       await see('El Anfitrión ha confirmado tu reserva. Procede con el pago');
       await banner(page).click();
@@ -121,7 +110,7 @@ export const flows = [
 
       await tabButton(page, 'Explorar').click();
       await expectTabSelected(page, 'Explorar');
-      await api(backend, '/__dev/bookings/bk_topay', { body: { status: 'cancelled' } });
+      await moveBooking(backend, 'bk_topay', 'cancelled');
       await stepClock(ctx, GUEST_POLL_MS);
       const declined = 'El Anfitrión no tiene disponibilidad para tu reserva. Busca otras opciones en la App';
       await see(declined);
@@ -138,27 +127,27 @@ export const flows = [
     },
   },
   {
-    name: 'a finished trip opens the rating prompt; the rating is sent and not asked again after a reload',
+    name: 'a finished trip is announced and opens the rating prompt; the rating is sent and not asked again after a reload',
     run: async (ctx) => {
       const { page, backend, db, see, notSee } = ctx;
-      await api(backend, '/__dev/bookings', {
-        body: { _id: 'bk_to_rate', boatId: 'b_velero', guestId: 'u_guest', status: 'completed' },
-      });
-      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openSignedIn(ctx, 'u_guest');
+      await moveBooking(backend, 'bk_trip_finish', 'completed');
+      await stepClock(ctx, GUEST_POLL_MS);
+      await see('Tu viaje ha finalizado. Califica tu experiencia con Carlos Rivas');
       await see('Califica tu experiencia');
-      await see('Tu viaje con Velero Margarita y Carlos Rivas ha finalizado.');
+      await see('Tu viaje con Lancha Morrocoy y Carlos Rivas ha finalizado.');
       await page.getByLabel('boat-rating').getByRole('button', { name: '5/5' }).click();
       await page.getByLabel('host-rating').getByRole('button', { name: '4/5' }).click();
-      await page.getByPlaceholder('Opcional').first().fill('  Un velero precioso  ');
+      await page.getByPlaceholder('Opcional').first().fill('  Una lancha rápida  ');
       await page.getByRole('button', { name: 'Calificar', exact: true }).click();
       await notSee('Califica tu experiencia');
-      const rated = db.bookings.find((booking) => booking._id === 'bk_to_rate');
-      if (rated.guestBoatRating !== 5 || rated.guestHostRating !== 4 || rated.guestBoatComment !== 'Un velero precioso') {
+      const rated = db.bookings.find((booking) => booking._id === 'bk_trip_finish');
+      if (rated.guestBoatRating !== 5 || rated.guestHostRating !== 4 || rated.guestBoatComment !== 'Una lancha rápida') {
         throw new Error(`the rating did not arrive as sent: ${JSON.stringify(rated)}`);
       }
 
       // The backend's list may not show the rating yet: the device remembers it was sent.
-      await api(backend, '/__dev/bookings/bk_to_rate', {
+      await api(backend, '/__dev/bookings/bk_trip_finish/review', {
         body: { guestReviewSubmittedAt: null, guestBoatRating: null, guestHostRating: null },
       });
       await page.reload();
@@ -173,7 +162,7 @@ export const flows = [
     name: 'the host hears of a new booking and a tap opens the dashboard',
     run: async (ctx) => {
       const { page, backend, see } = ctx;
-      await openSignedIn(ctx, 'carlos@quorvel.test');
+      await openSignedIn(ctx, 'u_host');
       await api(backend, '/__dev/bookings', { body: { boatId: 'b_yacht', guestId: 'u_guest' } });
       await stepClock(ctx, HOST_POLL_MS);
       await see('Nueva reserva recibida');
@@ -188,7 +177,7 @@ export const flows = [
     run: async (ctx) => {
       const { page, backend, see } = ctx;
       await api(backend, '/__dev/users/u_guest', { body: { hostApplicationStatus: 'pending' } });
-      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openSignedIn(ctx, 'u_guest');
       await api(backend, '/__dev/users/u_guest', { body: { hostApplicationStatus: 'approved' } });
       await stepClock(ctx, HOST_POLL_MS);
       await see('Ya puedes subir tus Barcos. Tu solicitud de Host ha sido Aprobada');
@@ -199,12 +188,12 @@ export const flows = [
   {
     name: 'signing out and in as another user raises nothing for what happened in between',
     run: async (ctx) => {
-      const { page, backend } = ctx;
-      const guestToken = await openSignedIn(ctx, 'ana@quorvel.test');
+      const { page, backend, db } = ctx;
+      await openSignedIn(ctx, 'u_guest');
       await signOutThroughProfile(ctx);
       // Changes the next user would hear of, were the leaving user's memory kept.
-      await sendChatMessage(backend, guestToken, 'u_guest', '¿Puedo llevar a mi perro?');
-      await api(backend, '/__dev/bookings/bk_confirmed', { body: { status: 'cancelled' } });
+      await sendChatMessage(backend, db.issueToken('u_guest'), 'u_guest', '¿Puedo llevar a mi perro?');
+      await moveBooking(backend, 'bk_confirmed', 'cancelled');
       await signInThroughForm(ctx, 'carlos@quorvel.test');
       await expectNoBanner(page);
       await stepClock(ctx, HOST_POLL_MS);

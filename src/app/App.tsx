@@ -24,6 +24,7 @@ import { registerSignOutCleanup, useAuthStore } from '../core/authStore';
 import { APP_SETTINGS, ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { AppNavigator } from './AppNavigator';
 import { AlertHost } from '../core/platform/alert';
+import { AppFrame } from '../core/platform/AppFrame';
 import { PaymentsProvider } from '../core/platform/payments';
 
 // Sign-out removes the leaving user's chat list from the device.
@@ -107,20 +108,22 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <AppContent />
-        {/* Overlays over every screen: the guest trip review prompt and the in-app banner. */}
-        <GuestTripReviewModal
-          visible={review.booking !== null && Boolean(token)}
-          booking={review.booking}
-          token={token}
-          onSubmitStart={review.onSubmitStart}
-          onSubmitEnd={review.onSubmitEnd}
-          onSuccess={review.onSuccess}
-        />
-        {slot.banner ? (
-          <ForegroundPushBanner banner={slot.banner} onDismiss={slot.dismiss} onPress={slot.press} />
-        ) : null}
-        <AlertHost />
+        <AppFrame>
+          <AppContent />
+          {/* Overlays over every screen: the guest trip review prompt and the in-app banner. */}
+          <GuestTripReviewModal
+            visible={review.booking !== null && Boolean(token)}
+            booking={review.booking}
+            token={token}
+            onSubmitStart={review.onSubmitStart}
+            onSubmitEnd={review.onSubmitEnd}
+            onSuccess={review.onSuccess}
+          />
+          {slot.banner ? (
+            <ForegroundPushBanner banner={slot.banner} onDismiss={slot.dismiss} onPress={slot.press} />
+          ) : null}
+          <AlertHost />
+        </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,47 +1,16 @@
-// The guest's rating of a finished trip, and the development hooks that make the changes the app's
-// activity banners announce: a booking's status or rating, a new booking for a host, a host application
-// decided.
+// Development hooks for the changes the app's activity banners announce, beside the trips' status hook
+// (areas/trips.mjs): a booking's rating fields, a new booking for a host, a host application's status.
 import { newId, publicUser } from '../db.mjs';
 import { fail } from '../http.mjs';
 
-const FINISHED = new Set(['completed', 'completedandpaidtohost']);
-const ALREADY_RATED = 'Ya enviaste tu calificación para este viaje';
+// The guest's rating as the backend records it; null removes a field.
+const REVIEW_FIELDS = ['guestReviewSubmittedAt', 'guestBoatRating', 'guestHostRating', 'guestBoatComment', 'guestHostComment'];
 
-const guestIdOf = (booking) => (typeof booking.user === 'string' ? booking.user : booking.user?._id);
-const normalised = (status) => String(status ?? '').trim().toLowerCase();
-const isStar = (value) => Number.isInteger(value) && value >= 1 && value <= 5;
-const optionalText = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
-
-function rateTrip({ db, user, params, body }) {
-  const booking = db.bookings.find((b) => b._id === params.id);
-  if (!booking || guestIdOf(booking) !== user._id) throw fail(404, 'Reserva no encontrada');
-  if (!FINISHED.has(normalised(booking.status))) throw fail(400, 'El viaje aún no ha finalizado');
-  if (booking.guestReviewSubmittedAt) throw fail(400, ALREADY_RATED);
-  if (!isStar(body?.boatRating) || !isStar(body?.hostRating)) {
-    throw fail(400, 'Las calificaciones deben ser de 1 a 5 estrellas');
-  }
-  const now = new Date().toISOString();
-  Object.assign(booking, {
-    guestReviewSubmittedAt: now,
-    guestBoatRating: body.boatRating,
-    guestHostRating: body.hostRating,
-    updatedAt: now,
-  });
-  const boatComment = optionalText(body.boatComment);
-  const hostComment = optionalText(body.hostComment);
-  if (boatComment) booking.guestBoatComment = boatComment;
-  if (hostComment) booking.guestHostComment = hostComment;
-  return { status: 201, body: { success: true, data: booking } };
-}
-
-// Fields a hook may set on a booking; null removes one.
-const BOOKING_FIELDS = ['status', 'guestReviewSubmittedAt', 'guestBoatRating', 'guestHostRating', 'startDate', 'endDate'];
-
-/** POST /__dev/bookings/:id {status, guestReviewSubmittedAt, guestBoatRating, guestHostRating, ...}. */
-function patchBooking({ db, params, body }) {
+/** POST /__dev/bookings/:id/review {guestReviewSubmittedAt, guestBoatRating, guestHostRating, ...}. */
+function setBookingReview({ db, params, body }) {
   const booking = db.bookings.find((b) => b._id === params.id);
   if (!booking) throw fail(404, 'Reserva no encontrada');
-  for (const field of BOOKING_FIELDS) {
+  for (const field of REVIEW_FIELDS) {
     if (!(field in (body ?? {}))) continue;
     if (body[field] === null) delete booking[field];
     else booking[field] = body[field];
@@ -95,10 +64,8 @@ function setHostApplicationStatus({ db, params, body }) {
   return { body: { success: true, user: publicUser(user) } };
 }
 
-export const activityRoutes = [{ method: 'POST', path: '/bookings/:id/guest-review', auth: true, handler: rateTrip }];
-
 export const activityDevRoutes = [
   { method: 'POST', path: '/__dev/bookings', handler: addBooking },
-  { method: 'POST', path: '/__dev/bookings/:id', handler: patchBooking },
+  { method: 'POST', path: '/__dev/bookings/:id/review', handler: setBookingReview },
   { method: 'POST', path: '/__dev/users/:id', handler: setHostApplicationStatus },
 ];
