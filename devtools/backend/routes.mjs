@@ -1,6 +1,7 @@
 // The routing table: every endpoint of the stand-in, one area file each.
 // Entries: { method, path (under /api, ":name" for a segment), auth (bearer required), handler(ctx) }.
 // A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
+import { activityDevRoutes } from './areas/activity.mjs';
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
 import { boatWritesRoutes } from './areas/boatWrites.mjs';
@@ -44,4 +45,4 @@ export const routes = [
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
-export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes];
+export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes, ...activityDevRoutes];
