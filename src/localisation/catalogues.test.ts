@@ -48,7 +48,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
   common: [20, 20],
-  stripe: [100, 100],
+  stripe: [102, 102],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
@@ -75,8 +75,8 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(744);
-    expect(enKeys.size).toBe(741);
+    expect(esKeys.size).toBe(746);
+    expect(enKeys.size).toBe(743);
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
