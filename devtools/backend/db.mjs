@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { addPaymentSeeds } from './seeds/payments.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -359,6 +360,7 @@ export function createDb(publicBase) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
+    addPaymentSeeds(db);
   };
   db.reset();
 
