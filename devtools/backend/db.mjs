@@ -3,7 +3,11 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+<<<<<<< HEAD
 import { addPaymentSeeds } from './seeds/payments.mjs';
+=======
+import { seedProfile } from './seeds/profile.mjs';
+>>>>>>> main
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -360,7 +364,11 @@ export function createDb(publicBase) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
+<<<<<<< HEAD
     addPaymentSeeds(db);
+=======
+    seedProfile(db);
+>>>>>>> main
   };
   db.reset();
 
@@ -375,8 +383,8 @@ export function createDb(publicBase) {
   return db;
 }
 
-/** The user as the backend sends it: never the password hash. */
+/** The user as the account answers send it: never the password hash, never the payout details. */
 export function publicUser(user) {
-  const { passwordHash: _hash, ...rest } = user;
+  const { passwordHash: _hash, hostPayoutMethods: _payouts, ...rest } = user;
   return rest;
 }

@@ -41,7 +41,8 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 
 async function openDashboard(ctx) {
   await ctx.tap('Perfil');
-  await button(ctx.page, 'Host Administrador').click();
+  // The menu entry's name also carries its subtitle and badge: tap its title.
+  await visible(ctx.page, 'Host Administrador').click();
   await button(ctx.page, 'Añadir Barco').waitFor();
 }
 
@@ -129,13 +130,14 @@ export const flows = [
   {
     name: 'an empty new listing stops at the first missing field and sends nothing',
     run: async (ctx) => {
+      const boatsBefore = ctx.db.boats.length;
       await openNewListing(ctx);
       const submit = button(ctx.page, 'Crear Barco');
       if (!(await submit.isDisabled())) throw new Error('the submit button is enabled before the agreement is accepted');
       await ctx.page.getByRole('checkbox', { name: AGREEMENT, exact: true }).click();
       await submit.click();
       await closeAlert(ctx.page, 'Por favor completa todos los campos requeridos');
-      expectEqual(ctx.db.boats.length, 4, 'boats after the refused submit');
+      expectEqual(ctx.db.boats.length, boatsBefore, 'boats after the refused submit');
     },
   },
   {
@@ -226,6 +228,7 @@ export const flows = [
     name: 'a photo that fails to upload is named, nothing is sent, and the retry uploads only that photo',
     run: async (ctx) => {
       const { page, db } = ctx;
+      const boatsBefore = db.boats.length;
       await openNewListing(ctx);
       await fillNewListing(ctx);
 
@@ -247,7 +250,7 @@ export const flows = [
       });
       await button(page, 'Crear Barco').click();
       await closeAlert(page, 'No se pudieron subir estas imágenes: 2. Inténtalo de nuevo.');
-      expectEqual(db.boats.length, 4, 'boats after the failed upload');
+      expectEqual(db.boats.length, boatsBefore, 'boats after the failed upload');
 
       await button(page, 'Crear Barco').click();
       await closeAlert(page, 'Tu barco ha sido añadido exitosamente');

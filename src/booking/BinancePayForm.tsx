@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { backendMessage } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { showAlert } from '../core/platform/alert';
 import { todayLocalYmd } from './paymentAmounts';
@@ -21,7 +22,6 @@ import {
   type TransferPayment,
 } from './TransferFormModal';
 import {
-  answerMessage,
   checkBinanceDeclaration,
   EMPTY_BINANCE_PAY_ACCOUNT,
   isTransferVerified,
@@ -55,7 +55,7 @@ export function useBinancePayForm(payment: TransferPayment) {
       if (!mounted.current) return;
       const received = readBinancePayAccount(answer);
       if (received) setAccount(received);
-      else showAlert(t('stripe.binancePayModal.alerts.infoFailedTitle'), answerMessage(answer) ?? t('common.error'));
+      else showAlert(t('stripe.binancePayModal.alerts.infoFailedTitle'), backendMessage(answer) ?? t('common.error'));
     } catch {
       if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
     } finally {
@@ -97,7 +97,7 @@ export function useBinancePayForm(payment: TransferPayment) {
         close();
         payment.onPaid();
       } else {
-        showOkAlert(t, t('stripe.binancePayModal.alerts.verifyFailedTitle'), answerMessage(answer) ?? t('common.error'));
+        showOkAlert(t, t('stripe.binancePayModal.alerts.verifyFailedTitle'), backendMessage(answer) ?? t('common.error'));
       }
     } catch {
       if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Text, TouchableOpacity } from 'react-native';
 
+import { backendMessage } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { navigateToGuestTrips } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
@@ -22,7 +23,6 @@ import {
   type TransferPayment,
 } from './TransferFormModal';
 import {
-  answerMessage,
   checkCryptoDeclaration,
   cryptoPaymentIntentBody,
   pickTrc20Target,
@@ -68,7 +68,7 @@ export function useCryptoForm(payment: TransferPayment) {
       if (!answer.ok || body.success !== true) {
         showAlert(
           t('stripe.cryptoModal.alerts.infoFailedTitle'),
-          answerMessage(answer) ?? t('stripe.cryptoModal.alerts.notConfiguredMessage'),
+          backendMessage(answer) ?? t('stripe.cryptoModal.alerts.notConfiguredMessage'),
         );
         return;
       }

@@ -1,17 +1,8 @@
+import { apiAnswer as answer } from '../../test-utils/apiAnswer';
 import type { ApiResponse } from '../core/apiRequest';
 import type { PaymentSheetResult, PaymentSheetSettings } from '../core/platform/payments';
 import i18n from '../localisation/i18n';
 import { AwaitingConfirmation, runCardPayment, type CardPaymentDeps, type CardPaymentRequest } from './cardPayment';
-
-const answer = (status: number, body: unknown = {}): ApiResponse => ({
-  status,
-  ok: status >= 200 && status < 300,
-  headers: { get: () => null },
-  contentType: 'application/json',
-  text: JSON.stringify(body),
-  json: body,
-  parseError: null,
-});
 
 type Call =
   | { call: 'locales'; language: string }

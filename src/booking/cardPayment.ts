@@ -1,5 +1,5 @@
 // The card payment: a payment intent from the backend, the card sheet, then the backend's confirmation.
-import { bodyRecord, type ApiResponse } from '../core/apiRequest';
+import { backendMessage, bodyRecord, type ApiResponse } from '../core/apiRequest';
 import {
   PAYMENT_SHEET_CANCELED,
   PAYMENT_SHEET_UNAVAILABLE,
@@ -76,11 +76,6 @@ export function paymentSheetLocale(language: string): PaymentSheetLocale {
 
 const nonBlank = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-function messageOf(response: ApiResponse): string | undefined {
-  const message = bodyRecord(response).message;
-  return nonBlank(message) ? message : undefined;
-}
-
 /** A confirmation counts only for a 2xx answer that does not say `success: false`. */
 export function isPaymentConfirmed(response: ApiResponse): boolean {
   return response.ok && bodyRecord(response).success !== false;
@@ -94,7 +89,7 @@ async function confirm(request: CardPaymentRequest, token: string, deps: CardPay
     deps.awaitingConfirmation.delete(bookingId);
     return 'paid';
   }
-  deps.alert(deps.t('common.error'), messageOf(answer) ?? deps.t('common.error'));
+  deps.alert(deps.t('common.error'), backendMessage(answer) ?? deps.t('common.error'));
   return 'confirmationPending';
 }
 
@@ -122,7 +117,7 @@ export async function runCardPayment(request: CardPaymentRequest, deps: CardPaym
     const body = commissionMember(isCashCommission);
     const intent = await deps.backend.createPaymentIntent(bookingId, token, body);
     if (!intent.ok) {
-      deps.alert(t('common.error'), messageOf(intent) ?? t('common.error'));
+      deps.alert(t('common.error'), backendMessage(intent) ?? t('common.error'));
       return 'stopped';
     }
     const clientSecret = bodyRecord(intent).clientSecret;

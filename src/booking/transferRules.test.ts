@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../core/apiRequest';
+import { apiAnswer as answer } from '../../test-utils/apiAnswer';
 import { en } from '../localisation/en';
 import { es } from '../localisation/es';
 import {
@@ -15,15 +15,6 @@ import {
   type TransferAlert,
 } from './transferRules';
 
-const answer = (status: number, body: unknown): ApiResponse => ({
-  status,
-  ok: status >= 200 && status < 300,
-  headers: { get: () => null },
-  contentType: 'application/json',
-  text: JSON.stringify(body),
-  json: body,
-  parseError: null,
-});
 
 function lookUp(catalogue: object, key: string): unknown {
   return key.split('.').reduce<unknown>((node, segment) => (node as Record<string, unknown> | undefined)?.[segment], catalogue);

@@ -1,6 +1,6 @@
 // The declared-transfer forms (Zelle, Binance Pay, USDT on TRC20): checks before sending, request
 // bodies, and how the backend's answers read.
-import type { ApiResponse } from '../core/apiRequest';
+import { backendMessage, type ApiResponse } from '../core/apiRequest';
 import { asRecord, type JsonRecord } from '../core/jsonRecord';
 import { commissionMember, isWithinAmountTolerance, parseDepositAmountInput } from './paymentAmounts';
 import { formatMoneyUsd } from './tripFormatting';
@@ -152,12 +152,6 @@ export function cryptoPaymentIntentBody(isCashCommission: boolean): { network: t
 
 const record = (response: ApiResponse): JsonRecord => asRecord(response.json);
 
-/** The answer's `message` when it holds more than blanks. */
-export function answerMessage(response: ApiResponse): string | undefined {
-  const message = record(response).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
 /** A Zelle deposit counts as verified for a 2xx answer whose `success` is true. */
 export function isZelleVerified(response: ApiResponse): boolean {
   return response.ok && record(response).success === true;
@@ -193,7 +187,7 @@ export type CryptoVerifyOutcome =
 export function readCryptoVerifyOutcome(response: ApiResponse): CryptoVerifyOutcome {
   if (isTransferVerified(response)) return { kind: 'verified' };
   const body = record(response);
-  const message = answerMessage(response);
+  const message = backendMessage(response);
   if (body.alreadyConfirmedForYou === true) {
     const existing = typeof body.existingBookingId === 'string' ? body.existingBookingId.trim() : '';
     return { kind: 'alreadyApplied', message, bookingId: existing || undefined };

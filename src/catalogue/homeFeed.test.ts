@@ -6,7 +6,6 @@ import {
   getGreetingKey,
   sortNewestFirst,
 } from './homeFeed';
-import { backendMessageOfFailure } from './loadFailureMessage';
 
 describe('home list rules', () => {
   test.each([
@@ -54,15 +53,5 @@ describe('home list rules', () => {
     [0, 0, 'home.greeting.morning'],
   ])('%p:%p local time greets with %p', (hour, minute, key) => {
     expect(getGreetingKey(new Date(2026, 4, 10, hour, minute))).toBe(key);
-  });
-
-  test.each([
-    [new Error('Error 503: {"success":false,"message":"Mantenimiento"}'), 'Mantenimiento'],
-    [new Error('Error 500: <html>oops</html>'), undefined],
-    [new Error('Error 500: {"message":"  "}'), undefined],
-    [new TypeError('Failed to fetch'), undefined],
-    ['Error 400: {"message":"x"}', undefined],
-  ])('the backend message of %p is %p', (error, message) => {
-    expect(backendMessageOfFailure(error)).toBe(message);
   });
 });

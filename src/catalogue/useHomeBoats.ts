@@ -2,6 +2,7 @@
 // refresh, the fee map, and the background refresh of the bootstrap.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { backendMessageOf } from '../core/responseError';
 import { type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
 import { fetchCountryFeeMap } from './fees';
@@ -17,7 +18,6 @@ import {
   type HomeCategoryId,
 } from './homeFeed';
 import { HttpBoatsService } from './HttpBoatsService';
-import { backendMessageOfFailure } from './loadFailureMessage';
 
 /** A failed first page: the backend's message when it sent one, else null for the connection text. */
 export interface HomeLoadFailure {
@@ -134,7 +134,7 @@ export function useHomeBoats(): HomeBoats {
         versionRef.current += 1;
         hasMoreRef.current = false;
         setBoatsBoth([]);
-        setFailure({ message: backendMessageOfFailure(error) ?? null });
+        setFailure({ message: backendMessageOf(error) ?? null });
       }
       setLoadingBoth(false);
     },

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isLocalAccountPendingEmailVerification, useAuthStore } from '../core/authStore';
+import { userIdText } from '../core/userIds';
 import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache';
 import { addFavorite, removeFavorite } from './favoriteWrites';
 import { HOME_FAVORITES_INTERVAL_MS, HOME_USER_REFRESH_INTERVAL_MS, homeMemory } from './homeFeed';
@@ -21,8 +22,7 @@ interface OwnedIds {
 
 const NO_IDS: OwnedIds = { owner: '', ids: [] };
 
-const userIdOf = (user: { id?: unknown } | null | undefined): string =>
-  user && (typeof user.id === 'string' || typeof user.id === 'number') ? String(user.id) : '';
+const userIdOf = (user: { id?: unknown } | null | undefined): string => userIdText(user?.id);
 
 export function useHomeFavorites(): HomeFavorites {
   const user = useAuthStore((state) => state.user);

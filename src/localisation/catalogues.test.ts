@@ -56,7 +56,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boat: [104, 99],
   navigation: [4, 4],
   screens: [8, 8],
-  profile: [76, 78],
+  profile: [78, 80],
   messages: [28, 28],
   boatDetails: [7, 7],
   search: [19, 19],
@@ -75,8 +75,10 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(746);
-    expect(enKeys.size).toBe(743);
+    // Every key lies in one of the namespaces above, so the totals are their sums.
+    const sum = (side: 0 | 1) => Object.values(NAMESPACE_SIZES).reduce((total, sizes) => total + sizes[side], 0);
+    expect(esKeys.size).toBe(sum(0));
+    expect(enKeys.size).toBe(sum(1));
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {

@@ -530,6 +530,8 @@ export const en = {
         rejectedSubtitle: 'You can reapply',
         rejectedWithReason: 'Rejected: {{reason}}',
         manageBoats: 'Host Admin',
+        checking: 'Checking your application…',
+        checkingSubtitle: 'Tap to check it again',
       },
       hostApplication: {
         title: 'Host Application',
@@ -549,7 +551,7 @@ export const en = {
         hostDescription: 'How would you describe yourself as a captain? *',
         hostDescriptionPlaceholder: 'Introduction text for your profile...',
         personalInfo: 'What is your personal information? *',
-        personalInfoPlaceholder: 'Name, phone, email, ID document...',
+        personalInfoPlaceholder: 'Where you live, what you do, what you love about the sea...',
         submitApplication: 'Submit Application',
         applicationSubmitted: 'Application submitted!',
         applicationSubmittedDescription: 'We will review your application and contact you soon.',

@@ -538,6 +538,8 @@ export const es = {
         rejectedSubtitle: 'Puedes volver a solicitar',
         rejectedWithReason: 'Rechazado: {{reason}}',
         manageBoats: 'Host Administrador',
+        checking: 'Comprobando tu solicitud…',
+        checkingSubtitle: 'Toca para comprobarla de nuevo',
       },
       hostApplication: {
         title: 'Solicitud de Anfitrión',
@@ -557,7 +559,7 @@ export const es = {
         hostDescription: '¿Cómo te describirías como capitán? *',
         hostDescriptionPlaceholder: 'Texto de presentación en tu perfil...',
         personalInfo: '¿Cuál es tu información personal? *',
-        personalInfoPlaceholder: 'Nombre, teléfono, email, documento de identidad...',
+        personalInfoPlaceholder: 'Dónde vives, a qué te dedicas, qué te gusta del mar...',
         submitApplication: 'Enviar Solicitud',
         applicationSubmitted: '¡Solicitud enviada!',
         applicationSubmittedDescription: 'Revisaremos tu solicitud y te contactaremos pronto.',

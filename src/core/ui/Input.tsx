@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FIELD_FOCUS_STYLE } from '../platform/fieldFocusStyle';
 import { colors } from './colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -124,7 +125,7 @@ export function Input({
           onFocus={handleFocus}
           onBlur={handleBlur}
           placeholderTextColor={colors.neutral[500]}
-          style={[styles.text, { fontSize: dims.fontSize }, inputStyle]}
+          style={[styles.text, FIELD_FOCUS_STYLE, { fontSize: dims.fontSize }, inputStyle]}
         />
         {hasToggle ? (
           <TouchableOpacity
