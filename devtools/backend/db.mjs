@@ -3,11 +3,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
-<<<<<<< HEAD
 import { addPaymentSeeds } from './seeds/payments.mjs';
-=======
 import { seedProfile } from './seeds/profile.mjs';
->>>>>>> main
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -364,11 +361,8 @@ export function createDb(publicBase) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
-<<<<<<< HEAD
     addPaymentSeeds(db);
-=======
     seedProfile(db);
->>>>>>> main
   };
   db.reset();
 
