@@ -146,7 +146,7 @@ export function VerifyButton({
 
 export const transferStyles = StyleSheet.create({
   centredLine: { fontSize: 13, color: colors.neutral[500], textAlign: 'center', marginBottom: 12 },
-  detailLine: { fontSize: 15, color: colors.neutral[800], marginBottom: 10, textAlign: 'justify' },
+  detailLine: { fontSize: 15, color: colors.neutral[800], marginBottom: 10 },
   textButton: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 12 },
   textButtonLabel: { fontSize: 15, fontWeight: '600', color: colors.primary[500], textAlign: 'center' },
   disabledText: { opacity: 0.5 },
