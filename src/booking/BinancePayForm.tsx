@@ -1,13 +1,12 @@
 // The declared Binance Pay transfer to the platform's receiving account.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { backendMessage } from '../core/apiRequest';
-import { useAuthStore } from '../core/authStore';
 import { showAlert } from '../core/platform/alert';
 import { todayLocalYmd } from './paymentAmounts';
-import { copyWithNotice, showOkAlert, showTransferAlert, useMountedRef } from './paymentNotices';
+import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
   CopyableValue,
@@ -27,26 +26,20 @@ import {
   isTransferVerified,
   readBinancePayAccount,
   REQUEST_FAILED_ALERT,
-  SESSION_ALERT,
   type BinancePayAccount,
 } from './transferRules';
+import { useTransferVerification } from './useTransferVerification';
 
 export function useBinancePayForm(payment: TransferPayment) {
   const { t } = useTranslation();
-  const mounted = useMountedRef();
+  const verification = useTransferVerification();
+  const { mounted } = verification;
   const [visible, setVisible] = useState(false);
   const [account, setAccount] = useState<BinancePayAccount>(EMPTY_BINANCE_PAY_ACCOUNT);
   const [accountLoading, setAccountLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [payerName, setPayerName] = useState('');
   const [paymentDate, setPaymentDate] = useState('');
   const [amountText, setAmountText] = useState('');
-
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
 
   const loadAccount = async () => {
     setAccountLoading(true);
@@ -74,41 +67,26 @@ export function useBinancePayForm(payment: TransferPayment) {
   const close = () => {
     setVisible(false);
     setAccountLoading(false);
-    setBusyFlag(false);
+    verification.release();
   };
 
-  const verify = async () => {
-    if (busyRef.current) return;
-    const checked = checkBinanceDeclaration({ payerName, paymentDate, amountText }, payment);
-    if (!checked.ok) {
-      showTransferAlert(t, checked.alert);
-      return;
-    }
-    const token = useAuthStore.getState().token;
-    if (!token) {
-      showTransferAlert(t, SESSION_ALERT);
-      return;
-    }
-    setBusyFlag(true);
-    try {
-      const answer = await PaymentService.verifyBinancePay(payment.bookingId, token, checked.body);
-      if (!mounted.current) return;
-      if (isTransferVerified(answer)) {
-        close();
-        payment.onPaid();
-      } else {
-        showOkAlert(t, t('stripe.binancePayModal.alerts.verifyFailedTitle'), backendMessage(answer) ?? t('common.error'));
-      }
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setBusyFlag(false);
-    }
-  };
+  const verify = () =>
+    verification.verify(
+      checkBinanceDeclaration({ payerName, paymentDate, amountText }, payment),
+      (token, body) => PaymentService.verifyBinancePay(payment.bookingId, token, body),
+      (answer) => {
+        if (isTransferVerified(answer)) {
+          close();
+          payment.onPaid();
+        } else {
+          showOkAlert(t, t('stripe.binancePayModal.alerts.verifyFailedTitle'), backendMessage(answer) ?? t('common.error'));
+        }
+      },
+    );
 
   return {
     visible,
-    busy,
+    busy: verification.busy,
     accountLoading,
     account,
     open,
@@ -175,8 +153,7 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
         value={form.fields.payerName}
         onChangeText={form.setPayerName}
         autoCapitalize="none"
-        autoCorrect={false}
-        editable={!form.busy}
+        locked={form.busy}
       />
       <FormField
         label={t('stripe.binancePayModal.paymentDateLabel')}
@@ -184,8 +161,7 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
         value={form.fields.paymentDate}
         onChangeText={form.setPaymentDate}
         autoCapitalize="none"
-        autoCorrect={false}
-        editable={!form.busy}
+        locked={form.busy}
       />
       <ReadOnlyAmountField
         label={t('stripe.binancePayModal.depositAmountLabel')}

@@ -1,14 +1,15 @@
 // USDT on the TRC20 network: the platform's deposit address, then a verification by hash or by scan.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Text, TouchableOpacity } from 'react-native';
 
 import { backendMessage } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
+import { asRecord } from '../core/jsonRecord';
 import { navigateToGuestTrips } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
-import { copyWithNotice, showOkAlert, showTransferAlert, useMountedRef } from './paymentNotices';
+import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
   CopyableValue,
@@ -28,27 +29,19 @@ import {
   pickTrc20Target,
   readCryptoVerifyOutcome,
   REQUEST_FAILED_ALERT,
-  SESSION_ALERT,
   type CryptoDepositTarget,
 } from './transferRules';
-import { asRecord } from '../core/jsonRecord';
+import { useTransferVerification } from './useTransferVerification';
 
 export function useCryptoForm(payment: TransferPayment) {
   const { t } = useTranslation();
-  const mounted = useMountedRef();
+  const verification = useTransferVerification();
+  const { mounted } = verification;
   const [visible, setVisible] = useState(false);
   const [target, setTarget] = useState<CryptoDepositTarget | null>(null);
   const [addressLoading, setAddressLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [txHash, setTxHash] = useState('');
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  // One intent per address shown, so the backend knows a transfer may be on its way; its answer is not read.
   const createPaymentIntent = async () => {
     const token = useAuthStore.getState().token;
     if (!token) return;
@@ -95,48 +88,33 @@ export function useCryptoForm(payment: TransferPayment) {
   const close = () => {
     setVisible(false);
     setAddressLoading(false);
-    setBusyFlag(false);
+    verification.release();
   };
 
-  const verify = async (autoScan: boolean) => {
-    if (busyRef.current) return;
-    const checked = checkCryptoDeclaration({ hasTarget: target !== null, txHash, autoScan }, payment.isCashCommission);
-    if (!checked.ok) {
-      showTransferAlert(t, checked.alert);
-      return;
-    }
-    const token = useAuthStore.getState().token;
-    if (!token) {
-      showTransferAlert(t, SESSION_ALERT);
-      return;
-    }
-    setBusyFlag(true);
-    try {
-      const answer = await PaymentService.verifyCryptoDeposit(payment.bookingId, token, checked.body);
-      if (!mounted.current) return;
-      const outcome = readCryptoVerifyOutcome(answer);
-      if (outcome.kind === 'verified') {
-        close();
-        payment.onPaid();
-      } else if (outcome.kind === 'alreadyApplied') {
-        close();
-        const tripId = outcome.bookingId ?? payment.bookingId;
-        showAlert(
-          t('stripe.cryptoModal.alerts.alreadyPaidTitle'),
-          outcome.message ?? t('stripe.cryptoModal.alerts.alreadyPaidMessage'),
-          [{ text: t('stripe.cryptoModal.alerts.viewTrip'), onPress: () => navigateToGuestTrips(tripId) }],
-        );
-      } else {
-        showOkAlert(t, t('stripe.cryptoModal.alerts.verifyFailedTitle'), outcome.message ?? t('common.error'));
-      }
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setBusyFlag(false);
-    }
-  };
+  const verify = (autoScan: boolean) =>
+    verification.verify(
+      checkCryptoDeclaration({ hasTarget: target !== null, txHash, autoScan }, payment.isCashCommission),
+      (token, body) => PaymentService.verifyCryptoDeposit(payment.bookingId, token, body),
+      (answer) => {
+        const outcome = readCryptoVerifyOutcome(answer);
+        if (outcome.kind === 'verified') {
+          close();
+          payment.onPaid();
+        } else if (outcome.kind === 'alreadyApplied') {
+          close();
+          const tripId = outcome.bookingId ?? payment.bookingId;
+          showAlert(
+            t('stripe.cryptoModal.alerts.alreadyPaidTitle'),
+            outcome.message ?? t('stripe.cryptoModal.alerts.alreadyPaidMessage'),
+            [{ text: t('stripe.cryptoModal.alerts.viewTrip'), onPress: () => navigateToGuestTrips(tripId) }],
+          );
+        } else {
+          showOkAlert(t, t('stripe.cryptoModal.alerts.verifyFailedTitle'), outcome.message ?? t('common.error'));
+        }
+      },
+    );
 
-  return { visible, busy, addressLoading, target, txHash, setTxHash, open, close, verify };
+  return { visible, busy: verification.busy, addressLoading, target, txHash, setTxHash, open, close, verify };
 }
 
 export type CryptoFormState = ReturnType<typeof useCryptoForm>;
@@ -186,8 +164,7 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
             value={form.txHash}
             onChangeText={form.setTxHash}
             autoCapitalize="none"
-            autoCorrect={false}
-            editable={!form.busy}
+            locked={form.busy}
           />
           <VerifyButton
             title={t('stripe.cryptoModal.verify')}

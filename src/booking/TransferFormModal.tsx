@@ -87,9 +87,12 @@ export function CopyableValue({ value, label, onPress }: { value: string; label?
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   help?: string;
+  /** Not editable while a verification runs. */
+  locked?: boolean;
 }
 
-export function FormField({ label, help, ...input }: FormFieldProps) {
+/** A labelled input of a declaration; names, dates, codes and hashes are never autocorrected. */
+export function FormField({ label, help, locked = false, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -97,6 +100,8 @@ export function FormField({ label, help, ...input }: FormFieldProps) {
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={colors.neutral[400]}
+        autoCorrect={false}
+        editable={!locked}
         {...input}
         style={[styles.input, input.editable === false ? styles.readOnly : null]}
       />

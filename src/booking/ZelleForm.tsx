@@ -1,12 +1,11 @@
 // The declared Zelle deposit to the platform's support address.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { useAuthStore } from '../core/authStore';
 import { APP_SETTINGS } from '../core/environmentConfig';
 import { todayLocalYmd } from './paymentAmounts';
-import { copyWithNotice, showOkAlert, showTransferAlert, useMountedRef } from './paymentNotices';
+import { copyWithNotice, showOkAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
   FormField,
@@ -18,29 +17,17 @@ import {
   CopyableValue,
   type TransferPayment,
 } from './TransferFormModal';
-import {
-  checkZelleDeclaration,
-  isZelleVerified,
-  REQUEST_FAILED_ALERT,
-  SESSION_ALERT,
-  zelleFailureText,
-} from './transferRules';
+import { checkZelleDeclaration, isZelleVerified, zelleFailureText } from './transferRules';
+import { useTransferVerification } from './useTransferVerification';
 
 export function useZelleForm(payment: TransferPayment) {
   const { t } = useTranslation();
-  const mounted = useMountedRef();
+  const verification = useTransferVerification();
   const [visible, setVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [depositorName, setDepositorName] = useState('');
   const [depositDate, setDepositDate] = useState('');
   const [amountText, setAmountText] = useState('');
   const [confirmationCode, setConfirmationCode] = useState('');
-
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
 
   const open = () => {
     setDepositorName('');
@@ -52,41 +39,26 @@ export function useZelleForm(payment: TransferPayment) {
 
   const close = () => {
     setVisible(false);
-    setBusyFlag(false);
+    verification.release();
   };
 
-  const verify = async () => {
-    if (busyRef.current) return;
-    const checked = checkZelleDeclaration({ depositorName, depositDate, amountText, confirmationCode }, payment);
-    if (!checked.ok) {
-      showTransferAlert(t, checked.alert);
-      return;
-    }
-    const token = useAuthStore.getState().token;
-    if (!token) {
-      showTransferAlert(t, SESSION_ALERT);
-      return;
-    }
-    setBusyFlag(true);
-    try {
-      const answer = await PaymentService.verifyZelleDeposit(payment.bookingId, token, checked.body);
-      if (!mounted.current) return;
-      if (isZelleVerified(answer)) {
-        setVisible(false);
-        payment.onPaid();
-      } else {
-        showOkAlert(t, t('stripe.zelleModal.alerts.verifyFailedTitle'), zelleFailureText(answer, t('common.error')));
-      }
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setBusyFlag(false);
-    }
-  };
+  const verify = () =>
+    verification.verify(
+      checkZelleDeclaration({ depositorName, depositDate, amountText, confirmationCode }, payment),
+      (token, body) => PaymentService.verifyZelleDeposit(payment.bookingId, token, body),
+      (answer) => {
+        if (isZelleVerified(answer)) {
+          setVisible(false);
+          payment.onPaid();
+        } else {
+          showOkAlert(t, t('stripe.zelleModal.alerts.verifyFailedTitle'), zelleFailureText(answer, t('common.error')));
+        }
+      },
+    );
 
   return {
     visible,
-    busy,
+    busy: verification.busy,
     open,
     close,
     verify,
@@ -125,8 +97,7 @@ export function ZelleForm({ form, payment }: { form: ZelleFormState; payment: Tr
         value={form.fields.depositorName}
         onChangeText={form.setDepositorName}
         autoCapitalize="words"
-        autoCorrect={false}
-        editable={!form.busy}
+        locked={form.busy}
       />
       <FormField
         label={t('stripe.zelleModal.depositDateLabel')}
@@ -134,8 +105,7 @@ export function ZelleForm({ form, payment }: { form: ZelleFormState; payment: Tr
         value={form.fields.depositDate}
         onChangeText={form.setDepositDate}
         autoCapitalize="none"
-        autoCorrect={false}
-        editable={!form.busy}
+        locked={form.busy}
       />
       <ReadOnlyAmountField
         label={t('stripe.zelleModal.depositAmountLabel')}
@@ -148,8 +118,7 @@ export function ZelleForm({ form, payment }: { form: ZelleFormState; payment: Tr
         value={form.fields.confirmationCode}
         onChangeText={form.setConfirmationCode}
         autoCapitalize="characters"
-        autoCorrect={false}
-        editable={!form.busy}
+        locked={form.busy}
       />
       <VerifyButton
         title={t('stripe.zelleModal.verify')}

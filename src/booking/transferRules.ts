@@ -23,8 +23,9 @@ export interface DueAmount {
 }
 
 type AmountForm = 'zelleModal' | 'binancePayModal';
+type Refusal = { ok: false; alert: TransferAlert };
 
-const refuse = (group: string, name: string, params?: Record<string, string | number>): { ok: false; alert: TransferAlert } => ({
+const refuse = (group: string, name: string, params?: Record<string, string | number>): Refusal => ({
   ok: false,
   alert: {
     title: { key: `stripe.${group}.alerts.${name}Title` },
@@ -45,9 +46,19 @@ export const REQUEST_FAILED_ALERT: TransferAlert = {
   button: 'default',
 };
 
-/** The amount typed in a form, read and held against what is due. */
-function checkAmount(group: AmountForm, amountText: string, due: DueAmount): { ok: true; amount: number } | { ok: false; alert: TransferAlert } {
-  const amount = parseDepositAmountInput(amountText);
+/**
+ * The part both declared transfers share: a name and a date that are not blank, and an amount that
+ * reads and matches what is due. Texts come back trimmed.
+ */
+function checkNameDateAmount(
+  group: AmountForm,
+  texts: { name: string; date: string; amountText: string },
+  due: DueAmount,
+): { ok: true; name: string; date: string; amount: number } | Refusal {
+  const name = texts.name.trim();
+  const date = texts.date.trim();
+  if (name === '' || date === '' || texts.amountText.trim() === '') return refuse(group, 'required');
+  const amount = parseDepositAmountInput(texts.amountText);
   if (!Number.isFinite(amount)) return refuse(group, 'invalidAmount');
   if (!isWithinAmountTolerance(amount, due.amountDue)) {
     const expected = formatMoneyUsd(due.amountDue);
@@ -57,7 +68,7 @@ function checkAmount(group: AmountForm, amountText: string, due: DueAmount): { o
     }
     return refused;
   }
-  return { ok: true, amount };
+  return { ok: true, name, date, amount };
 }
 
 export interface ZelleDeclaration {
@@ -76,17 +87,14 @@ export interface ZelleVerifyBody {
 }
 
 export function checkZelleDeclaration(form: ZelleDeclaration, due: DueAmount): Checked<ZelleVerifyBody> {
-  const depositorName = form.depositorName.trim();
-  const depositDate = form.depositDate.trim();
-  if (depositorName === '' || depositDate === '' || form.amountText.trim() === '') return refuse('zelleModal', 'required');
-  const amount = checkAmount('zelleModal', form.amountText, due);
-  if (!amount.ok) return amount;
+  const checked = checkNameDateAmount('zelleModal', { name: form.depositorName, date: form.depositDate, amountText: form.amountText }, due);
+  if (!checked.ok) return checked;
   return {
     ok: true,
     body: {
-      depositorName,
-      depositDate,
-      depositAmount: amount.amount,
+      depositorName: checked.name,
+      depositDate: checked.date,
+      depositAmount: checked.amount,
       confirmationCode: form.confirmationCode.trim(),
       ...commissionMember(due.isCashCommission),
     },
@@ -107,14 +115,16 @@ export interface BinanceVerifyBody {
 }
 
 export function checkBinanceDeclaration(form: BinanceDeclaration, due: DueAmount): Checked<BinanceVerifyBody> {
-  const payerName = form.payerName.trim();
-  const paymentDate = form.paymentDate.trim();
-  if (payerName === '' || paymentDate === '' || form.amountText.trim() === '') return refuse('binancePayModal', 'required');
-  const amount = checkAmount('binancePayModal', form.amountText, due);
-  if (!amount.ok) return amount;
+  const checked = checkNameDateAmount('binancePayModal', { name: form.payerName, date: form.paymentDate, amountText: form.amountText }, due);
+  if (!checked.ok) return checked;
   return {
     ok: true,
-    body: { payerName, paymentDate, depositAmount: amount.amount, ...commissionMember(due.isCashCommission) },
+    body: {
+      payerName: checked.name,
+      paymentDate: checked.date,
+      depositAmount: checked.amount,
+      ...commissionMember(due.isCashCommission),
+    },
   };
 }
 

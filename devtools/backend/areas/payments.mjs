@@ -45,11 +45,20 @@ function markPaid(booking, body, method, paidField, amount) {
   booking.updatedAt = new Date().toISOString();
 }
 
-function requireDeclaredAmount(body, due) {
-  const amount = Number(body?.depositAmount);
+/**
+ * A declared transfer (Zelle, Binance Pay) of the booking's amount: the unused incoming transfer of
+ * that name, amount and date, or none. Missing details and a wrong amount are refused outright.
+ */
+function findDeclaredTransfer(transfers, booking, body, nameField, dateField) {
+  if (!text(body?.[nameField]) || !text(body?.[dateField])) throw fail(400, 'Faltan datos del pago');
+  const due = amountDue(booking, body);
+  const amount = Number(body.depositAmount);
   if (!Number.isFinite(amount)) throw fail(400, 'depositAmount es requerido');
   if (!sameAmount(amount, due)) throw fail(400, `El monto debe ser ${due.toFixed(2)} USD`);
-  return amount;
+  const transfer = transfers.find(
+    (t) => !t.usedBy && sameName(t[nameField], body[nameField]) && sameAmount(t.amount, amount) && nearDate(body[dateField], t.date),
+  );
+  return { transfer, amount };
 }
 
 export const paymentsRoutes = [
@@ -99,10 +108,12 @@ export const paymentsRoutes = [
     auth: true,
     handler: ({ db, user, params, body }) => {
       const booking = bookingAwaitingPayment(db, user, params.id);
-      if (!text(body?.depositorName) || !text(body?.depositDate)) throw fail(400, 'Faltan datos del depósito');
-      const amount = requireDeclaredAmount(body, amountDue(booking, body));
-      const deposit = db.incomingTransfers.zelle.find(
-        (d) => !d.usedBy && sameName(d.depositorName, body.depositorName) && sameAmount(d.amount, amount) && nearDate(body.depositDate, d.date),
+      const { transfer: deposit, amount } = findDeclaredTransfer(
+        db.incomingTransfers.zelle,
+        booking,
+        body,
+        'depositorName',
+        'depositDate',
       );
       if (!deposit) {
         throw fail(400, 'No encontramos un depósito Zelle con ese nombre, fecha y monto.', {
@@ -120,10 +131,12 @@ export const paymentsRoutes = [
     auth: true,
     handler: ({ db, user, params, body }) => {
       const booking = bookingAwaitingPayment(db, user, params.id);
-      if (!text(body?.payerName) || !text(body?.paymentDate)) throw fail(400, 'Faltan datos del pago');
-      const amount = requireDeclaredAmount(body, amountDue(booking, body));
-      const transfer = db.incomingTransfers.binancePay.find(
-        (p) => !p.usedBy && sameName(p.payerName, body.payerName) && sameAmount(p.amount, amount) && nearDate(body.paymentDate, p.date),
+      const { transfer, amount } = findDeclaredTransfer(
+        db.incomingTransfers.binancePay,
+        booking,
+        body,
+        'payerName',
+        'paymentDate',
       );
       if (!transfer) {
         return { body: { success: true, verified: false, message: 'Aún no vemos un pago de ese nickname por ese monto.' } };
