@@ -5,6 +5,7 @@ import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { addPaymentSeeds } from './seeds/payments.mjs';
 import { seedProfile } from './seeds/profile.mjs';
+import { seedGuestTrips } from './seeds/trips.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -363,6 +364,7 @@ export function createDb(publicBase) {
     seedHostBoatDocuments(db);
     addPaymentSeeds(db);
     seedProfile(db);
+    seedGuestTrips(db);
   };
   db.reset();
 

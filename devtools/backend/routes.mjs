@@ -14,6 +14,7 @@ import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostA
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
+import { tripsDevRoutes, tripsRoutes } from './areas/trips.mjs';
 import { userProfileRoutes } from './areas/userProfile.mjs';
 import { usersRoutes } from './areas/users.mjs';
 
@@ -33,7 +34,8 @@ export const routes = [
   ...userProfileRoutes,
   ...guestReviewsRoutes,
   ...bookingRequestsRoutes,
+  ...tripsRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
-export const devRoutes = [...hostApplicationsDevRoutes];
+export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes];
