@@ -21,10 +21,11 @@ function recordRequests(page) {
   return sent;
 }
 
-/**
- * Signs Ana in, scripts the card sheet's outcomes, and opens the payment of her accepted booking as
- * the trips screen's pay button does (with the booking's id and total).
- */
+/** The trip card of the booking being paid, on the trips screen. */
+const tripCard = (page) =>
+  page.locator('[data-testid^="trip-card-"]').filter({ hasText: `Reserva #${BOOKING.slice(-5).toUpperCase()}` });
+
+/** Signs Ana in, scripts the card sheet's outcomes, and opens the payment from the trip's pay button. */
 async function openPayment(ctx, { outcomes = [] } = {}) {
   await saveSessionBeforeLoad(ctx, 'u_guest');
   await ctx.context.addInitScript(
@@ -32,18 +33,10 @@ async function openPayment(ctx, { outcomes = [] } = {}) {
     [OUTCOMES_KEY, outcomes],
   );
   await ctx.open('/');
-  const greeting = await ctx.see(GREETING);
-  const total = bookingIn(ctx.db).totalPrice;
-  await greeting.evaluate(
-    (node, params) => {
-      const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-      let fiber = fiberKey ? node[fiberKey] : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-      if (!fiber) throw new Error('no screen navigation above the greeting');
-      fiber.memoizedProps.navigation.navigate('PaymentMethod', params);
-    },
-    { bookingId: BOOKING, bookingAmount: total },
-  );
+  await ctx.see(GREETING);
+  await ctx.tap('Viajes');
+  await ctx.see('Mis Viajes');
+  await tripCard(ctx.page).getByText('Pagar', { exact: true }).click();
   await ctx.see('Elige cómo quieres pagar tu reserva');
 }
 
@@ -76,8 +69,14 @@ export const flows = [
 
       await button(page, 'OK').click();
       await notSee('Pago exitoso');
-      await notSee('Elige cómo quieres pagar tu reserva');
-      await see('Viajes');
+      await see('Mis Viajes');
+      // The paid trip is the one picked out, drawn in the primary tint, and no longer offers to pay.
+      const trip = visible(tripCard(page));
+      await page.waitForFunction(
+        (element) => getComputedStyle(element).backgroundColor === 'rgb(240, 241, 255)',
+        await trip.elementHandle(),
+      );
+      await trip.getByText('Pagar', { exact: true }).waitFor({ state: 'detached' });
     },
   },
   {
