@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { addPaymentSeeds } from './seeds/payments.mjs';
+import { seedPayouts } from './seeds/payouts.mjs';
 import { seedProfile } from './seeds/profile.mjs';
 import { seedGuestTrips } from './seeds/trips.mjs';
 
@@ -62,7 +63,6 @@ function seedUsers(pub) {
         profilePhoto: `${pub}/static/avatars/1.svg`,
         documents: {},
       },
-      hostPayoutMethods: { bank: { bankName: 'Banesco', accountHolder: 'Carlos Rivas', accountNumber: '01340000000000000000' } },
     },
     {
       ...base,
@@ -365,6 +365,7 @@ export function createDb(publicBase) {
     addPaymentSeeds(db);
     seedProfile(db);
     seedGuestTrips(db);
+    seedPayouts(db);
   };
   db.reset();
 

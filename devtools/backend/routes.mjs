@@ -13,6 +13,7 @@ import { guestReviewsRoutes } from './areas/guestReviews.mjs';
 import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
+import { payoutsRoutes } from './areas/payouts.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
 import { tripsDevRoutes, tripsRoutes } from './areas/trips.mjs';
 import { userProfileRoutes } from './areas/userProfile.mjs';
@@ -35,6 +36,7 @@ export const routes = [
   ...guestReviewsRoutes,
   ...bookingRequestsRoutes,
   ...tripsRoutes,
+  ...payoutsRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
