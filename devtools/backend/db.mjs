@@ -5,6 +5,7 @@ import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { addPaymentSeeds } from './seeds/payments.mjs';
 import { seedPayouts } from './seeds/payouts.mjs';
+import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
 import { seedGuestTrips } from './seeds/trips.mjs';
 
@@ -364,8 +365,10 @@ export function createDb(publicBase) {
     seedHostBoatDocuments(db);
     addPaymentSeeds(db);
     seedProfile(db);
-    seedGuestTrips(db);
     seedPayouts(db);
+    seedNewsChannel(db);
+    // Last: it marks every finished trip of the guest as rated, whichever seed added it.
+    seedGuestTrips(db);
   };
   db.reset();
 

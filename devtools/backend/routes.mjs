@@ -11,6 +11,7 @@ import { cloudinaryRoutes } from './areas/cloudinary.mjs';
 import { favoritesRoutes } from './areas/favorites.mjs';
 import { guestReviewsRoutes } from './areas/guestReviews.mjs';
 import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { hostProfilesRoutes } from './areas/hostProfiles.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { payoutsRoutes } from './areas/payouts.mjs';
@@ -29,6 +30,7 @@ export const routes = [
   ...bookingsRoutes,
   ...paymentsRoutes,
   ...chatsRoutes,
+  ...hostProfilesRoutes,
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,

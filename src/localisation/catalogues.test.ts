@@ -57,7 +57,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   navigation: [4, 4],
   screens: [8, 8],
   profile: [78, 80],
-  messages: [28, 28],
+  messages: [30, 30],
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],

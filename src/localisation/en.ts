@@ -624,6 +624,8 @@ export const en = {
     sendError: 'Could not send message',
     you: 'You',
     hostLabel: 'Host',
+    deleteChatA11y: 'Delete conversation',
+    sendA11y: 'Send',
     hostProfile: {
       title: 'Host profile',
       openA11y: 'View host profile',

@@ -628,6 +628,8 @@ export const es = {
     sendError: 'No se pudo enviar el mensaje',
     you: 'Tú',
     hostLabel: 'Anfitrión',
+    deleteChatA11y: 'Eliminar conversación',
+    sendA11y: 'Enviar',
     hostProfile: {
       title: 'Perfil del anfitrión',
       openA11y: 'Ver perfil del anfitrión',
