@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { addPaymentSeeds } from './seeds/payments.mjs';
 import { seedPayouts } from './seeds/payouts.mjs';
 import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
@@ -363,6 +364,7 @@ export function createDb(publicBase) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
+    addPaymentSeeds(db);
     seedProfile(db);
     seedPayouts(db);
     seedNewsChannel(db);

@@ -151,7 +151,8 @@ export const en = {
       comingSoonTitle: 'Coming soon',
       comingSoonMessage: 'This payment method will be available soon.',
       configTitle: 'Configuration',
-      configMessage: "The app's Stripe publishable key setting (STRIPE_PUBLISHABLE_KEY) is missing.",
+      configMessage:
+        'The Stripe publishable key (STRIPE_PUBLISHABLE_KEY) is missing: set EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY in the build (a test key starts with "pk_test_").',
       sessionTitle: 'Session',
       sessionMessage: 'Sign in to continue.',
       paymentTitle: 'Payment',
@@ -159,6 +160,9 @@ export const en = {
       successMessage:
         "Your booking has been confirmed. Everything is ready to set sail. You can coordinate the final trip details with your host through Quorvel's messaging.",
       invalidClientSecret: 'Could not start the payment. Please try again.',
+      cardUnavailable: 'Card payment is not available on the web. Use the app on your phone or choose another payment method.',
+      confirmationPending:
+        'Your card payment went through, but the booking is not confirmed yet. Press "Continue" to confirm it; you will not be charged again.',
     },
   },
   onboarding: {
