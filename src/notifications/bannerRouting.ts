@@ -1,7 +1,8 @@
 // Who may see an in-app banner, and the screen its tap opens.
 import { useAuthStore } from '../core/authStore';
-import { navigate, navigateToConversation, navigateToGuestTrips } from '../core/navigationRef';
+import type { HostDashboardTab } from '../core/navigation/routeTypes';
 import type { InAppBanner } from './inAppBanner';
+import { openDestination, type AppDestination } from './openDestination';
 
 export interface BannerSession {
   signedIn: boolean;
@@ -22,24 +23,25 @@ export function isBannerAllowed(banner: InAppBanner, session: BannerSession): bo
 /** Opens the screen the banner is about; a banner without a usable target opens nothing. */
 export function openBannerTarget(banner: InAppBanner, session: BannerSession): void {
   if (!isBannerAllowed(banner, session)) return;
+  const destination = destinationOf(banner);
+  if (destination) openDestination(destination);
+}
+
+function destinationOf(banner: InAppBanner): AppDestination | undefined {
   switch (banner.navigateTo) {
     case 'conversation':
-      if (banner.chatId) navigateToConversation(banner.chatId);
-      return;
+      return banner.chatId ? { kind: 'conversation', chatId: banner.chatId } : undefined;
     case 'guestTrips':
-      navigateToGuestTrips(banner.bookingId);
-      return;
+      return { kind: 'guestTrips', bookingId: banner.bookingId };
     case 'profile':
-      navigate('Main', { screen: 'RootTabs', params: { screen: 'Profile' } });
-      return;
+      return { kind: 'profile' };
     case 'hostDashboard':
-      navigate('HostDashboard', {
-        initialTab: banner.hostDashboardTab || 'bookings',
-        highlightBookingId: banner.bookingId,
-      });
-      return;
+      return { kind: 'hostDashboard', bookingId: banner.bookingId, tab: hostDashboardTabOf(banner.hostDashboardTab) };
     default:
       // A destination this build does not know: the banner only hides.
-      return;
+      return undefined;
   }
 }
+
+const hostDashboardTabOf = (tab: string | undefined): HostDashboardTab | undefined =>
+  tab === 'boats' || tab === 'bookings' ? tab : undefined;
