@@ -10,6 +10,17 @@ export function standInImageHostEnv(origin) {
   };
 }
 
+/**
+ * The card sheet of the browser tests: a test publishable key, and a web sheet whose outcomes the page
+ * scripts (see src/core/platform/payments.tsx). Never for a build people use.
+ */
+export function scriptedPaymentSheetEnv() {
+  return {
+    EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_stand_in',
+    EXPO_PUBLIC_PAYMENT_SHEET_STAND_IN: 'scripted',
+  };
+}
+
 export function buildWeb({ outputDir, apiUrl, extraEnv = {} }) {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };

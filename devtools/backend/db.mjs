@@ -3,9 +3,11 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { addPaymentSeeds } from './seeds/payments.mjs';
 import { seedPayouts } from './seeds/payouts.mjs';
 import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
+import { hostConsoleBookings } from './seeds/hostConsole.mjs';
 import { seedGuestTrips } from './seeds/trips.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
@@ -350,7 +352,7 @@ export function createDb(publicBase) {
       countries: COUNTRIES.map((c) => ({ ...c })),
       cities: CITIES.map((c) => ({ ...c })),
       ports: PORTS.map((p) => ({ ...p })),
-      bookings: seedBookings(boats),
+      bookings: [...seedBookings(boats), ...hostConsoleBookings(boats)],
       chats: chats.chats,
       messages: chats.messages,
       reads: chats.reads,
@@ -362,6 +364,7 @@ export function createDb(publicBase) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
+    addPaymentSeeds(db);
     seedProfile(db);
     seedPayouts(db);
     seedNewsChannel(db);

@@ -1,6 +1,7 @@
 // The routing table: every endpoint of the stand-in, one area file each.
 // Entries: { method, path (under /api, ":name" for a segment), auth (bearer required), handler(ctx) }.
 // A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
+import { activityDevRoutes } from './areas/activity.mjs';
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
 import { boatWritesRoutes } from './areas/boatWrites.mjs';
@@ -12,6 +13,7 @@ import { favoritesRoutes } from './areas/favorites.mjs';
 import { guestReviewsRoutes } from './areas/guestReviews.mjs';
 import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { hostProfilesRoutes } from './areas/hostProfiles.mjs';
+import { hostConsoleRoutes } from './areas/hostConsole.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { payoutsRoutes } from './areas/payouts.mjs';
@@ -39,7 +41,8 @@ export const routes = [
   ...bookingRequestsRoutes,
   ...tripsRoutes,
   ...payoutsRoutes,
+  ...hostConsoleRoutes,
 ];
 
 // Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
-export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes];
+export const devRoutes = [...hostApplicationsDevRoutes, ...tripsDevRoutes, ...activityDevRoutes];

@@ -1,15 +1,9 @@
 // The Messages tab, a conversation, the host's public card and the support contact.
-import { saveSessionBeforeLoad } from '../savedSession.mjs';
+import { openSignedIn } from '../savedSession.mjs';
 
 const SUPPORT_WHATSAPP = '584120000000';
 const SUPPORT_EMAIL = 'soporte@quorvel.com';
 
-/** Starts the app with a saved session of this seeded user, past the slides. */
-async function openSignedIn(ctx, email) {
-  await saveSessionBeforeLoad(ctx, ctx.db.findUserByEmail(email)._id);
-  await ctx.open('/');
-  await ctx.see('Explorar');
-}
 
 async function openMessages(ctx) {
   await ctx.page.getByRole('tab', { name: /Mensajes/ }).click();

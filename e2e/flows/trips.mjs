@@ -1,39 +1,12 @@
 // The guest's trips: tabs with their counts, the cards of every status, paying and messaging the host.
 
-const GUEST = { email: 'ana@quorvel.test', password: 'Quorvel123' };
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
-/** Signs the seeded guest in through the API and saves the session where the web build keeps it. */
-async function openSignedIn({ backend, context, open, see }) {
-  const response = await fetch(`${backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(GUEST),
-  });
-  const body = await response.json();
-  const token = body?.token ?? body?.data?.token;
-  const apiUser = body?.user ?? body?.data?.user;
-  if (!token || !apiUser) throw new Error(`sign-in answered ${response.status} without a session`);
-  const user = {
-    id: apiUser._id,
-    email: apiUser.email,
-    firstName: apiUser.firstName,
-    lastName: apiUser.lastName,
-    phone: apiUser.phone,
-    isHost: false,
-    isEmailVerified: true,
-    authProvider: 'local',
-    createdAt: apiUser.createdAt,
-    updatedAt: apiUser.updatedAt,
-  };
-  const record = JSON.stringify({
-    state: { user, token, isAuthenticated: true, isOnboardingCompleted: true },
-    version: 0,
-  });
-  await context.addInitScript((saved) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', saved);
-  }, record);
-  await open('/');
-  await see('Viajes');
+/** Opens the app with the seeded guest's session saved on the device. */
+async function openSignedIn(ctx) {
+  await saveSessionBeforeLoad(ctx, 'u_guest');
+  await ctx.open('/');
+  await ctx.see('Viajes');
 }
 
 async function openTrips(ctx) {
