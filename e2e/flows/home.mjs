@@ -18,8 +18,8 @@ async function openSignedIn(ctx) {
   await ctx.see(GREETING);
 }
 
-/** The card of a boat: the button named after it. */
-const cardOf = (page, name) => page.getByRole('button', { name, exact: true });
+/** The card of a boat: the card whose button (the boat's name) carries this name. */
+const cardOf = (page, name) => page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 const isSearch = (page, predicate) => (request) =>
   request.url().endsWith('/api/boats/search') && request.method() === 'POST' && predicate(request.postDataJSON());

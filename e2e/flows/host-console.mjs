@@ -38,7 +38,9 @@ async function slide(page, label, scope = page) {
 // Screens under the dashboard (Home) keep boats of the same names, hidden: only what is on view counts.
 const onView = (locator) => locator.filter({ visible: true }).first();
 const seeOnView = (page, text) => onView(page.getByText(text, { exact: true })).waitFor();
-const card = (page, name) => onView(page.getByRole('button', { name, exact: true }));
+// A boat card: the card whose button (the boat's name) carries this name; its switch and buttons lie beside it.
+const card = (page, name) =>
+  onView(page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) }));
 
 const inDialog = (page, title) => page.getByRole('alert', { name: title });
 

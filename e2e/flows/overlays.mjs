@@ -136,8 +136,8 @@ export const flows = [
       await see('Tu viaje ha finalizado. Califica tu experiencia con Carlos Rivas');
       await see('Califica tu experiencia');
       await see('Tu viaje con Lancha Morrocoy y Carlos Rivas ha finalizado.');
-      await page.getByLabel('boat-rating').getByRole('button', { name: '5/5' }).click();
-      await page.getByLabel('host-rating').getByRole('button', { name: '4/5' }).click();
+      await page.getByLabel('boat-rating').getByRole('radio', { name: '5/5' }).click();
+      await page.getByLabel('host-rating').getByRole('radio', { name: '4/5' }).click();
       await page.getByPlaceholder('Opcional').first().fill('  Una lancha rápida  ');
       await page.getByRole('button', { name: 'Calificar', exact: true }).click();
       await notSee('Califica tu experiencia');
