@@ -39,6 +39,11 @@ const TEXTS = {
     supportTitle: 'Atención al Cliente',
     payoutMethods: 'Mis Datos de Pago',
     payouts: 'Pagos',
+    pay: 'Pagar',
+    paymentSubtitle: 'Elige cómo quieres pagar tu reserva',
+    continue: 'Continuar',
+    bookingsTab: /Reservas/,
+    hostRatings: /^Ver calificaciones de huéspedes, /,
     guestRatingsTitle: 'Calificaciones como huésped',
     becomeHost: 'Ser Anfitrión',
     hostApplicationSection: 'Información de la cuenta',
@@ -84,6 +89,11 @@ const TEXTS = {
     supportTitle: 'Customer Support',
     payoutMethods: 'My Payout Details',
     payouts: 'Payments',
+    pay: 'Pagar',
+    paymentSubtitle: 'Choose how you want to pay for your booking',
+    continue: 'Continue',
+    bookingsTab: /Bookings/,
+    hostRatings: /^View guest ratings, /,
     guestRatingsTitle: 'Ratings as a guest',
     becomeHost: 'Become a Host',
     hostApplicationSection: 'Account Information',
@@ -235,6 +245,17 @@ function guestWalk(language) {
     await checkAccessibility(ctx, 'Trips questions sheet');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('trip-card-bk_topay').getByText(x.pay, { exact: true }).click();
+    await see(x.paymentSubtitle);
+    await checkAccessibility(ctx, 'Payment method');
+    await page.getByRole('radio', { name: 'Zelle', exact: true }).filter({ visible: true }).first().click();
+    await visibleButton(page, x.continue).click();
+    await page.getByRole('dialog').waitFor();
+    await checkAccessibility(ctx, 'Zelle form');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await visibleButton(page, x.back).click();
+    await visibleButton(page, x.faq).waitFor();
 
     await page.getByText(messagesTab, { exact: true }).filter({ visible: true }).last().click();
     await visibleButton(page, x.support).waitFor();
@@ -299,6 +320,15 @@ function hostWalk(language) {
     await page.getByText(x.hostAdmin, { exact: true }).filter({ visible: true }).first().click();
     await visibleButton(page, x.addBoat).waitFor();
     await checkAccessibility(ctx, 'Host dashboard');
+    await page.getByRole('tab', { name: x.bookingsTab }).filter({ visible: true }).first().click();
+    await page.getByRole('radio').filter({ visible: true }).first().waitFor();
+    await checkAccessibility(ctx, 'Host bookings');
+    await page.getByLabel(x.hostRatings).filter({ visible: true }).first().click();
+    await page.getByRole('dialog').waitFor();
+    await checkAccessibility(ctx, 'Ratings from guests');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: /^(Barcos|Boats)/ }).filter({ visible: true }).first().click();
     await visibleButton(page, x.addBoat).click();
     await see(x.basicInfo);
     await checkAccessibility(ctx, 'Boat editor');

@@ -41,7 +41,9 @@ async function openNewListing(ctx) {
 async function openEditorFor(ctx, boatId) {
   await openDashboard(ctx);
   const name = ctx.db.boats.find((boat) => boat._id === boatId)?.name;
-  await button(ctx.page, name).getByRole('button', { name: 'Editar', exact: true }).click();
+  // The card whose button (the boat's name) carries the name; its edit button lies beside it.
+  const card = ctx.page.getByTestId('boat-card').filter({ has: ctx.page.getByRole('button', { name, exact: true }) });
+  await card.filter({ visible: true }).first().getByRole('button', { name: 'Editar', exact: true }).click();
 }
 
 async function chooseFiles(page, open, files) {

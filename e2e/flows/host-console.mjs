@@ -140,10 +140,11 @@ export const flows = [
         ['completed', 4, 'Puntual y amable'],
         'the completed trip',
       );
-      await onView(page.getByRole('button', { name: /Completados/ })).click();
+      await onView(page.getByRole('radio', { name: /Completados/ })).click();
       await onView(page.getByTestId('host-booking-bk_cash_today')).waitFor();
 
-      await page.getByLabel('Ver calificaciones de huéspedes', { exact: true }).click();
+      // The rating bar's name says what it does, then the figures it shows.
+      await page.getByLabel(/^Ver calificaciones de huéspedes, /).click();
       await see('Calificaciones como anfitrión');
       await see('Huésped: Ana Pérez');
       await tap('Cerrar');

@@ -1,5 +1,6 @@
 // The overlays over every screen: the in-app banners that the activity pollers raise, their taps and
 // swipes, and the trip rating prompt. Long poll intervals are stepped with the browser's clock.
+import { checkAccessibility } from '../axe.mjs';
 import { tapInDialog } from '../profileSupport.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
@@ -90,6 +91,9 @@ export const flows = [
       await stepClock(ctx, CHAT_POLL_MS);
       await see('Carlos Rivas');
       await see('El yate está listo para el sábado, te espero en el muelle 3.');
+      // The banner's slide-in runs on the stepped clock: step past it before the check.
+      await page.clock.fastForward(500);
+      await checkAccessibility(ctx, 'In-app banner');
       await banner(page).click();
       // The conversation lies over the tabs.
       await tabButton(page, 'Explorar').waitFor({ state: 'hidden' });
@@ -136,6 +140,8 @@ export const flows = [
       await see('Tu viaje ha finalizado. Califica tu experiencia con Carlos Rivas');
       await see('Califica tu experiencia');
       await see('Tu viaje con Lancha Morrocoy y Carlos Rivas ha finalizado.');
+      await page.clock.fastForward(500);
+      await checkAccessibility(ctx, 'Trip rating prompt');
       await page.getByLabel('boat-rating').getByRole('radio', { name: '5/5' }).click();
       await page.getByLabel('host-rating').getByRole('radio', { name: '4/5' }).click();
       await page.getByPlaceholder('Opcional').first().fill('  Una lancha rápida  ');

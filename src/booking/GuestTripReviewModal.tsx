@@ -144,7 +144,9 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>{t('trips.guestReview.title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('trips.guestReview.title')}
+      </Text>
       <Text style={styles.subtitle}>{t('trips.guestReview.subtitle', { boat: boatName, host: hostName })}</Text>
 
       <Text style={styles.section}>{t('trips.guestReview.boatSection', { name: boatName })}</Text>
@@ -202,10 +204,18 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
  * its host clears the booking (after a rating was accepted, or when nothing is left to rate).
  */
 export function GuestTripReviewModal({ visible, booking, ...rest }: GuestTripReviewModalProps) {
+  const { t } = useTranslation();
   if (!visible || !booking) return null;
   return (
     // The system back action does nothing while the prompt shows.
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      aria-label={t('trips.guestReview.title')}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <ReviewForm key={bookingIdOf(booking)} booking={booking} {...rest} />

@@ -5,6 +5,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View, typ
 
 import { bookingStatusOf } from '../core/bookingStatus';
 import { asRecord } from '../core/jsonRecord';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { bookingRefSuffix, formatMoneyUsd, formatTripDate } from '../booking/tripFormatting';
 import {
@@ -13,6 +15,7 @@ import {
   getGuestDisplayName,
   getStatusColor,
   getStatusText,
+  getStatusTextColor,
   hostBookingAmountText,
   hostBookingGuestCountText,
   hostBookingIdOf,
@@ -47,7 +50,7 @@ export interface HostBookingCardProps {
 function DetailLine({ icon, children }: { icon: keyof typeof Ionicons.glyphMap; children: ReactNode }) {
   return (
     <View style={styles.detail}>
-      <Ionicons name={icon} size={16} color={colors.neutral[500]} style={styles.detailIcon} />
+      <Ionicons name={icon} size={16} color={colors.neutral[500]} style={styles.detailIcon} aria-hidden />
       <Text style={styles.detailText}>{children}</Text>
     </View>
   );
@@ -72,6 +75,7 @@ export const HostBookingCard = memo(function HostBookingCard({
   const id = hostBookingIdOf(booking);
   const raw = bookingStatusOf(booking);
   const statusColor = getStatusColor(raw);
+  const statusTextColor = getStatusTextColor(raw);
   const boat = asRecord(booking.boat);
   const boatName = typeof boat.name === 'string' && boat.name !== '' ? boat.name : t('trips.unknownBoat');
   const picture = hostBookingPicture(booking);
@@ -102,17 +106,19 @@ export const HostBookingCard = memo(function HostBookingCard({
 
       <View style={styles.statusRow}>
         <View style={[styles.badge, { backgroundColor: `${statusColor}20` }]}>
-          {raw === 'pending' ? <Ionicons name="hourglass-outline" size={14} color={statusColor} style={styles.badgeIcon} /> : null}
-          <Text style={[styles.badgeText, { color: statusColor }]}>{getStatusText(booking.status, t)}</Text>
+          {raw === 'pending' ? (
+            <Ionicons name="hourglass-outline" size={14} color={statusTextColor} style={styles.badgeIcon} aria-hidden />
+          ) : null}
+          <Text style={[styles.badgeText, { color: statusTextColor }]}>{getStatusText(booking.status, t)}</Text>
         </View>
         {raw === 'confirmed' ? (
           <TouchableOpacity
             onPress={onConfirmedInfo}
             accessibilityRole="button"
             accessibilityLabel={t('host.bookings.confirmedInfoTitle')}
-            hitSlop={8}
+            hitSlop={hitSlopFor(18)}
           >
-            <Ionicons name="information-circle-outline" size={18} color={statusColor} />
+            <Ionicons name="information-circle-outline" size={18} color={statusColor} aria-hidden />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -139,7 +145,7 @@ export const HostBookingCard = memo(function HostBookingCard({
 
       {cashDue > 0 ? (
         <View style={styles.cashNotice}>
-          <Ionicons name="cash-outline" size={18} color={colors.warning} />
+          <Ionicons name="cash-outline" size={18} color={colors.warning} aria-hidden />
           <Text style={styles.cashText}>
             {t('host.bookings.cashPendingTripDay', { amount: formatMoneyUsd(cashDue) })}
           </Text>
@@ -152,13 +158,13 @@ export const HostBookingCard = memo(function HostBookingCard({
         disabled={chatsLocked}
         accessibilityRole="button"
         accessibilityLabel={t('host.bookings.contactGuest')}
-        accessibilityState={{ disabled: chatsLocked, busy: openingChat }}
+        {...accessibleState({ disabled: chatsLocked, busy: openingChat })}
       >
         {openingChat ? (
-          <ActivityIndicator size="small" color={colors.primary[500]} />
+          <ActivityIndicator size="small" color={colors.primary[500]} aria-hidden />
         ) : (
           <>
-            <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary[500]} />
+            <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary[500]} aria-hidden />
             <Text style={styles.contactText}>{t('host.bookings.contactGuest')}</Text>
           </>
         )}
@@ -178,7 +184,7 @@ export const HostBookingCard = memo(function HostBookingCard({
       {raw === 'pending' ? (
         changing ? (
           <View style={styles.updating}>
-            <ActivityIndicator size="small" color={colors.primary[500]} />
+            <BusyIndicator size="small" label="Actualizando..." />
             <Text style={styles.updatingText}>Actualizando...</Text>
           </View>
         ) : (
@@ -193,7 +199,8 @@ export const HostBookingCard = memo(function HostBookingCard({
             <DecisionButton
               title={t('common.cancel')}
               icon="close-circle-outline"
-              color={colors.error}
+              // White on the error red reads at 3.5:1; the darker red keeps the title at 5.4:1.
+              color={colors.errorStrong}
               disabled={decisionsLocked}
               onPress={() => onDecide(id, 'cancelled')}
             />
@@ -224,9 +231,9 @@ function DecisionButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      {...accessibleState({ disabled })}
     >
-      <Ionicons name={icon} size={18} color={colors.neutral[0]} />
+      <Ionicons name={icon} size={18} color={colors.neutral[0]} aria-hidden />
       <Text style={styles.decisionText}>{title}</Text>
     </TouchableOpacity>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { HostBookingCard } from './HostBookingCard';
 import { HostLoadFailure } from './HostLoadFailure';
@@ -14,6 +15,9 @@ import {
   type HostBookingsView,
 } from './hostBookingRules';
 import type { useHostBookingDecisions } from './useHostBookingDecisions';
+
+// The chips are drawn about 32 high; their press area reaches the minimum.
+const CHIP_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, 32);
 
 type Decisions = ReturnType<typeof useHostBookingDecisions>;
 
@@ -54,12 +58,14 @@ export function HostBookingsTab({
 
   return (
     <View>
-      <Text style={styles.title}>{t('host.bookings.title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('host.bookings.title')}
+      </Text>
       {bookings.length === 0 && loadFailure !== null ? (
         <HostLoadFailure message={loadFailure} onRetry={onRetry} />
       ) : bookings.length === 0 ? (
         <View style={styles.empty}>
-          <Ionicons name="calendar-outline" size={64} color={colors.neutral[400]} />
+          <Ionicons name="calendar-outline" size={64} color={colors.neutral[400]} aria-hidden />
           <Text style={styles.emptyTitle}>{t('host.bookings.noBookings')}</Text>
           <Text style={styles.emptyText}>{t('host.bookings.noBookingsDescription')}</Text>
         </View>
@@ -74,8 +80,10 @@ export function HostBookingsTab({
                   key={id}
                   style={[styles.chip, selected ? styles.chipSelected : null]}
                   onPress={() => onFilterChange(id)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  // One filter of several: a radio button with its state.
+                  accessibilityRole="radio"
+                  {...accessibleState({ checked: selected })}
+                  hitSlop={CHIP_HIT_SLOP}
                 >
                   <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>
                     {t(`trips.tabs.${id}`)}
@@ -97,10 +105,11 @@ export function HostBookingsTab({
                   key={sort.order}
                   style={[styles.sort, selected ? styles.sortSelected : null]}
                   onPress={() => onOrderChange(sort.order)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  {...accessibleState({ checked: selected })}
+                  hitSlop={CHIP_HIT_SLOP}
                 >
-                  <Ionicons name={sort.icon} size={14} color={selected ? colors.primary[500] : colors.neutral[600]} />
+                  <Ionicons name={sort.icon} size={14} color={selected ? colors.primary[500] : colors.neutral[600]} aria-hidden />
                   <Text style={[styles.sortText, selected ? styles.sortTextSelected : null]} numberOfLines={1}>
                     {t(sort.key)}
                   </Text>
@@ -110,7 +119,7 @@ export function HostBookingsTab({
           </View>
           {view.visible.length === 0 ? (
             <View style={styles.empty}>
-              <Ionicons name="funnel-outline" size={56} color={colors.neutral[400]} />
+              <Ionicons name="funnel-outline" size={56} color={colors.neutral[400]} aria-hidden />
               <Text style={styles.emptyText}>{t('host.bookings.emptyFilter')}</Text>
             </View>
           ) : (

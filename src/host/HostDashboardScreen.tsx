@@ -13,6 +13,7 @@ import type { ChatParticipant } from '../core/chatTypes';
 import { badgeText } from '../core/navigation/tabCounters';
 import type { HostDashboardParams, HostDashboardTab } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { boatIdOf, type ApiBoat } from '../catalogue/boatTypes';
 import { HostBoatsTab } from './HostBoatsTab';
@@ -149,16 +150,19 @@ export function HostDashboardScreen() {
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
             accessibilityLabel={t('common.back')}
+            hitSlop={hitSlopFor(24)}
           >
-            <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
+            <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} aria-hidden />
           </TouchableOpacity>
-          <Text style={styles.title}>{t('host.dashboard.title')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('host.dashboard.title')}
+          </Text>
           <View style={styles.back} />
         </View>
         <HostRatingBar summary={reviews} onPress={() => setReviewsVisible(true)} />
       </View>
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((item) => {
           const selected = item.id === tab;
           return (
@@ -167,9 +171,9 @@ export function HostDashboardScreen() {
               style={[styles.tab, selected ? styles.tabSelected : null]}
               onPress={() => setTab(item.id)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...accessibleState({ selected })}
             >
-              <Ionicons name={item.icon} size={20} color={selected ? colors.primary[500] : colors.neutral[600]} />
+              <Ionicons name={item.icon} size={20} color={selected ? colors.primary[500] : colors.neutral[600]} aria-hidden />
               <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{t(item.key)}</Text>
               {item.id === 'bookings' && pending > 0 ? (
                 <View style={[styles.badge, pending > 99 ? styles.badgeWide : null]}>
@@ -269,7 +273,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.error,
+    // White on the error red reads at 3.5:1; the darker red keeps the count at 5.4:1.
+    backgroundColor: colors.errorStrong,
   },
   badgeWide: { minWidth: 30 },
   badgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },

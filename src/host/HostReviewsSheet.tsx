@@ -14,7 +14,8 @@ export function HostRatingBar({ summary, onPress }: { summary: ReviewsSummary; o
       style={styles.bar}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('host.dashboard.hostReviews.openA11y')}
+      // What it does, then the figures it shows, so the visible text is part of the spoken name.
+      accessibilityLabel={`${t('host.dashboard.hostReviews.openA11y')}, ${summary.averageRating.toFixed(1)} (${summary.reviewCount})`}
     >
       {renderStarRow(filledStarsForAverage(summary.averageRating), 16)}
       <Text style={styles.average}>{summary.averageRating.toFixed(1)}</Text>
@@ -54,11 +55,20 @@ export function HostReviewsModal({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('host.dashboard.hostReviews.modalTitle')}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('host.dashboard.hostReviews.close')} />
+        {/* A tap beside the sheet closes it; keyboards and screen readers have Escape and the sheet's own button. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
         <View style={styles.sheet}>
-          <Text style={styles.title}>{t('host.dashboard.hostReviews.modalTitle')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('host.dashboard.hostReviews.modalTitle')}
+          </Text>
           {summary.reviews.length === 0 ? (
             <Text style={styles.empty}>{t('host.dashboard.hostReviews.empty')}</Text>
           ) : (

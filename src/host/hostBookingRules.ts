@@ -155,6 +155,23 @@ export function getStatusColor(rawStatus: string): string {
   }
 }
 
+/**
+ * The badge's text and icon colour: a shade of the badge colour's family that reads at 4.5:1 on the
+ * badge's pale tint of it (the badge colour itself does not, apart from the primary blue).
+ */
+export function getStatusTextColor(rawStatus: string): string {
+  switch (rawStatus) {
+    case 'pendingpayment':
+      return colors.primary[500];
+    case 'confirmed':
+      return colors.secondary[900];
+    case 'cancelled':
+      return colors.errorStrong;
+    default:
+      return colors.neutral[600];
+  }
+}
+
 export interface HostBookingsView {
   visible: HostBooking[];
   counts: Record<HostBookingFilter, number>;

@@ -11,6 +11,9 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { keyActivationProps } from '../core/platform/keyActivation';
+import { accessibleState } from '../core/ui/accessibility';
+
 export const SLIDE_CONFIRM_RATIO = 0.88;
 export const SLIDE_FINISH_MS = 120;
 export const SLIDE_THUMB_SIZE = 52;
@@ -129,12 +132,15 @@ export function useSlideGesture({
 
   const handleLayout = useCallback((event: LayoutChangeEvent) => track.layOut(event.nativeEvent.layout.width), [track]);
 
-  // Screen readers cannot drag: their "activate" completes the slide.
+  // Screen readers and keyboards cannot drag: their "activate" (Enter or Space) completes the slide.
+  const activate = useCallback(() => {
+    if (track.canTake()) track.finish();
+  }, [track]);
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'activate' && track.canTake()) track.finish();
+      if (event.nativeEvent.actionName === 'activate') activate();
     },
-    [track],
+    [activate],
   );
 
   const isInteractive = !disabled && !loading;
@@ -150,6 +156,7 @@ export function useSlideGesture({
     resetThumb: track.springBack,
     accessibilityActions: ACCESSIBILITY_ACTIONS,
     onAccessibilityAction,
+    activate,
   };
 }
 
@@ -160,9 +167,10 @@ export function slideTrackProps(slide: ReturnType<typeof useSlideGesture>, label
     accessible: true,
     accessibilityRole: 'button',
     accessibilityLabel: label,
-    accessibilityState: { disabled: !slide.isInteractive, busy: loading },
+    ...accessibleState({ disabled: !slide.isInteractive, busy: loading }),
     accessibilityActions: slide.accessibilityActions,
     onAccessibilityAction: slide.onAccessibilityAction,
+    ...keyActivationProps(slide.activate),
     ...slide.panHandlers,
   };
 }

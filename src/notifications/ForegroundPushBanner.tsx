@@ -8,6 +8,8 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 
+import { announceForScreenReader } from '../core/platform/announce';
+import { keyActivationProps } from '../core/platform/keyActivation';
 import { colors } from '../core/ui/colors';
 import {
   BANNER_DISMISS_MS,
@@ -38,6 +40,11 @@ export function ForegroundPushBanner({ banner, onDismiss, onPress }: ForegroundP
     offset.setValue(0);
     opacity.setValue(1);
   }, [banner.title, banner.body, banner.bookingId, banner.chatId, offset, opacity]);
+
+  // Heard as it arrives, also where live regions are not read (iOS).
+  useEffect(() => {
+    announceForScreenReader(`${banner.title}. ${banner.body}`);
+  }, [banner.title, banner.body]);
 
   const handlers = useMemo<GestureResponderHandlers>(() => {
     const animateTo = (to: { offset: number; opacity: number }, duration: number, done?: () => void) => {
@@ -79,13 +86,16 @@ export function ForegroundPushBanner({ banner, onDismiss, onPress }: ForegroundP
   };
 
   return (
+    // Named by its title and text as shown and read out as it arrives; on the web build Enter opens it and
+    // Escape puts it away, as a swipe does.
     <Animated.View
       {...handlers}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={`${banner.title}. ${banner.body}`}
+      accessibilityLiveRegion="polite"
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyActivationProps(() => onPress(banner), onDismiss)}
       testID="in-app-banner"
       style={[
         styles.card,
@@ -116,7 +126,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     shadowRadius: 10,
   },
-  destructive: { backgroundColor: colors.error },
+  // White on the error red reads at 3.5:1; the darker red keeps the text at 5.4:1.
+  destructive: { backgroundColor: colors.errorStrong },
   title: { color: colors.neutral[0], fontSize: 14, fontWeight: '700' },
   body: { color: colors.neutral[0], fontSize: 13, fontWeight: '500', marginTop: 2 },
 });

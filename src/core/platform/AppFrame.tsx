@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -22,14 +21,7 @@ function installFocusRing(): void {
 }
 
 export function AppFrame({ children }: { children: ReactNode }) {
-  const { i18n } = useTranslation();
-  const language = i18n.language;
-
   useEffect(installFocusRing, []);
-  // Screen readers pick their voice from the page's language.
-  useEffect(() => {
-    if (typeof document !== 'undefined' && language) document.documentElement.lang = language;
-  }, [language]);
 
   return (
     <View style={styles.window}>
