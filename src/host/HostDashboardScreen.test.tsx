@@ -67,7 +67,7 @@ describe('the dashboard', () => {
     answerWith([{ _id: 'k1', status: 'pending', startDate: '2026-05-01T10:00:00Z' }]);
     show({ initialTab: 'bookings' });
     expect(await screen.findByText('Esperando confirmación')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Próximos/ }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: /Próximos/ }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('a highlighted completed booking picks its filter, even with initialTab "boats", for one minute', async () => {
@@ -80,14 +80,14 @@ describe('the dashboard', () => {
       show({ initialTab: 'boats', highlightBookingId: 'done1' });
       await act(async () => {});
       expect(await screen.findByText('Completada y Cobrada')).toBeTruthy();
-      expect(screen.getByRole('button', { name: /Completados/ }).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByRole('radio', { name: /Completados/ }).props.accessibilityState).toMatchObject({ checked: true });
       const card = () => screen.getByTestId('host-booking-done1');
       expect(card().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#0751c1' })]));
 
       // The host may change the filter freely afterwards.
-      fireEvent.press(screen.getByRole('button', { name: /Próximos/ }));
+      fireEvent.press(screen.getByRole('radio', { name: /Próximos/ }));
       expect(screen.getByText('Esperando confirmación')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: /Completados/ }));
+      fireEvent.press(screen.getByRole('radio', { name: /Completados/ }));
 
       act(() => jest.advanceTimersByTime(60000));
       expect(card().props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#0751c1' })]));

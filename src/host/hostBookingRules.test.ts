@@ -1,3 +1,4 @@
+import { contrastRatio, over } from '../../test-utils/contrast';
 import { colors } from '../core/ui/colors';
 import {
   canShowTripCompleteButton,
@@ -6,6 +7,7 @@ import {
   getGuestDisplayName,
   getStatusColor,
   getStatusText,
+  getStatusTextColor,
   hostBookingAmountText,
   hostBookingFilterOf,
   hostBookingGuestCountText,
@@ -151,3 +153,12 @@ describe('card values', () => {
     [undefined, '—'],
   ])('place %p → %p', (location, place) => expect(hostBookingPlace({ boat: { location } })).toBe(place));
 });
+
+// The card draws its badge on the status colour at alpha 0x20 over the white card.
+test.each(['pending', 'pendingpayment', 'confirmed', 'cancelled', 'completed', 'completedandpaidtohost', 'other'])(
+  'the %s badge reads its text at 4.5:1 on its tint',
+  (raw) => {
+    const tint = over(`${getStatusColor(raw)}20`, colors.neutral[0]);
+    expect(contrastRatio(getStatusTextColor(raw), tint)).toBeGreaterThanOrEqual(4.5);
+  },
+);

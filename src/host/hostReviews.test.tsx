@@ -67,7 +67,7 @@ describe('rating bar and sheet', () => {
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(screen.getByText('(12)')).toBeTruthy();
     expect(filledStars()).toBe(5);
-    fireEvent.press(screen.getByLabelText('Ver calificaciones de huéspedes'));
+    fireEvent.press(screen.getByLabelText('Ver calificaciones de huéspedes, 4.5 (12)'));
     expect(onPress).toHaveBeenCalled();
   });
 

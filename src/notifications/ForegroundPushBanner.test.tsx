@@ -43,13 +43,13 @@ function mount(shown = banner()) {
   return { onDismiss, onPress, view };
 }
 
-test('title and body on the primary colour, or on the error colour when destructive', () => {
+test('title and body on the primary colour, or on the darker error red when destructive', () => {
   const { view } = mount();
   expect(screen.getByText('Carlos Rivas')).toBeTruthy();
   expect(screen.getByText('Nos vemos en el muelle')).toBeTruthy();
   expect(cardStyle()).toMatchObject({ backgroundColor: colors.primary[500], top: 52, left: 16, right: 16, borderRadius: 12 });
   view.rerender(<ForegroundPushBanner banner={banner({ tone: 'destructive' })} onDismiss={jest.fn()} onPress={jest.fn()} />);
-  expect(cardStyle().backgroundColor).toBe(colors.error);
+  expect(cardStyle().backgroundColor).toBe(colors.errorStrong);
 });
 
 test('an upward drag moves and fades the card; a pull down does not move it', () => {
