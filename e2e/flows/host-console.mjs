@@ -129,7 +129,7 @@ export const flows = [
       await slide(page, 'Calificar');
       await see('Selecciona una calificación de 1 a 5 estrellas');
       await answerDialog(page, 'Error', 'OK');
-      await page.getByRole('button', { name: '4', exact: true }).click();
+      await page.getByRole('radio', { name: '4', exact: true }).click();
       await page.getByLabel('Comentarios', { exact: true }).fill('  Puntual y amable  ');
       await slide(page, 'Calificar');
       await see('Viaje Finalizado');

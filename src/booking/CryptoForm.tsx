@@ -1,14 +1,15 @@
 // USDT on the TRC20 network: the platform's deposit address, then a verification by hash or by scan.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { backendMessage } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { asRecord } from '../core/jsonRecord';
 import { navigateToGuestTrips } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
-import { colors } from '../core/ui/colors';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState } from '../core/ui/accessibility';
 import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
@@ -146,7 +147,7 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
       <Paragraph>{t('stripe.cryptoModal.title', { amountFormatted: payment.amountDueText })}</Paragraph>
       <SectionTitle>{t('stripe.cryptoModal.networkTrc20')}</SectionTitle>
       {form.addressLoading ? (
-        <ActivityIndicator style={transferStyles.spinner} color={colors.primary[500]} />
+        <BusyIndicator style={transferStyles.spinner} />
       ) : null}
       {target ? (
         <>
@@ -177,7 +178,7 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
             onPress={() => void form.verify(true)}
             disabled={locked}
             accessibilityRole="button"
-            accessibilityState={{ disabled: locked }}
+            {...accessibleState({ disabled: locked })}
           >
             <Text style={transferStyles.textButtonLabel}>{t('stripe.cryptoModal.scanWithoutHash')}</Text>
           </TouchableOpacity>

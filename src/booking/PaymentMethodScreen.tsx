@@ -14,6 +14,8 @@ import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { navigateToGuestTrips } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { initPaymentSheet, presentPaymentSheet } from '../core/platform/payments';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { setApplicationLocalesForAppLanguage } from '../localisation/i18n';
 import { BinancePayForm, useBinancePayForm } from './BinancePayForm';
@@ -60,13 +62,13 @@ function MethodRow({
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected, disabled }}
+      {...accessibleState({ checked: selected, disabled })}
     >
       <View style={[styles.iconFrame, selected ? styles.iconFrameSelected : null]}>
-        <Ionicons name={option.icon} size={22} color={selected ? colors.neutral[0] : colors.primary[500]} />
+        <Ionicons name={option.icon} size={22} color={selected ? colors.neutral[0] : colors.primary[500]} aria-hidden />
       </View>
       <Text style={[styles.rowLabel, selected ? styles.rowLabelSelected : null]}>{label}</Text>
-      <View style={[styles.radio, selected ? styles.radioSelected : null]}>
+      <View style={[styles.radio, selected ? styles.radioSelected : null]} aria-hidden>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
     </TouchableOpacity>
@@ -242,7 +244,7 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
         {isCashCommission ? (
           <View style={styles.instruction}>
             {summaryLoading ? (
-              <ActivityIndicator color={colors.primary[500]} />
+              <BusyIndicator />
             ) : (
               <Text style={styles.instructionText}>
                 {t('stripe.cashCommission.instruction', {
@@ -256,7 +258,7 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
 
         {awaitingConfirmation ? (
           <View style={styles.pendingNotice} accessibilityRole="alert">
-            <Ionicons name="time-outline" size={20} color={colors.primary[700]} />
+            <Ionicons name="time-outline" size={20} color={colors.primary[700]} aria-hidden />
             <Text style={styles.pendingText}>{t('stripe.alerts.confirmationPending')}</Text>
           </View>
         ) : null}
@@ -284,10 +286,10 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
           disabled={continueDisabled}
           accessibilityRole="button"
           accessibilityLabel={t('stripe.continue')}
-          accessibilityState={{ disabled: continueDisabled, busy: cardProcessing }}
+          {...accessibleState({ disabled: continueDisabled, busy: cardProcessing })}
         >
           {cardProcessing ? (
-            <ActivityIndicator color={colors.neutral[0]} />
+            <ActivityIndicator color={colors.neutral[0]} aria-hidden />
           ) : (
             <Text style={styles.continueText}>{t('stripe.continue')}</Text>
           )}
@@ -298,11 +300,19 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
       <BinancePayForm form={binance} payment={transferPayment} />
       <CryptoForm form={crypto} payment={transferPayment} />
 
-      <Modal transparent visible={successShown} animationType="fade" onRequestClose={closePaymentSuccess}>
+      <Modal
+        transparent
+        visible={successShown}
+        animationType="fade"
+        onRequestClose={closePaymentSuccess}
+        aria-label={t('stripe.alerts.successTitle')}
+      >
         <View style={styles.backdrop}>
           <View style={styles.successCard}>
-            <Ionicons name="checkmark-circle" size={72} color={colors.success} />
-            <Text style={styles.successTitle}>{t('stripe.alerts.successTitle')}</Text>
+            <Ionicons name="checkmark-circle" size={72} color={colors.success} aria-hidden />
+            <Text style={styles.successTitle} accessibilityRole="header">
+              {t('stripe.alerts.successTitle')}
+            </Text>
             <Text style={styles.successMessage}>{t('stripe.alerts.successMessage')}</Text>
             {showCashReminder ? (
               <Text style={styles.cashReminder}>

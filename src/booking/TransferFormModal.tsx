@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 
 const CLOSE_BUTTON_SIZE = 40;
@@ -30,7 +32,7 @@ export interface TransferFormModalProps {
 
 export function TransferFormModal({ visible, title, closeLabel, onClose, busy, children }: TransferFormModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
           <View style={styles.headerSide} />
@@ -43,7 +45,7 @@ export function TransferFormModal({ visible, title, closeLabel, onClose, busy, c
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
           >
-            <Ionicons name="close" size={26} color={colors.neutral[800]} />
+            <Ionicons name="close" size={26} color={colors.neutral[800]} aria-hidden />
           </TouchableOpacity>
         </View>
         <ScrollView
@@ -54,8 +56,8 @@ export function TransferFormModal({ visible, title, closeLabel, onClose, busy, c
           {children}
         </ScrollView>
         {busy ? (
-          <View style={styles.busyLayer} accessibilityState={{ busy: true }}>
-            <ActivityIndicator size="large" color={colors.primary[500]} />
+          <View style={styles.busyLayer} {...accessibleState({ busy: true })}>
+            <BusyIndicator size="large" />
           </View>
         ) : null}
       </SafeAreaView>
@@ -68,7 +70,11 @@ export function Paragraph({ children }: { children: ReactNode }) {
 }
 
 export function SectionTitle({ children }: { children: ReactNode }) {
-  return <Text style={styles.sectionTitle}>{children}</Text>;
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {children}
+    </Text>
+  );
 }
 
 export function Hint({ children }: { children: ReactNode }) {
@@ -99,7 +105,9 @@ export function FormField({ label, help, locked = false, ...input }: FormFieldPr
       {help ? <Text style={styles.help}>{help}</Text> : null}
       <TextInput
         accessibilityLabel={label}
-        placeholderTextColor={colors.neutral[400]}
+        // Neutral 400 reads at 1.8:1, neutral 500 at 4.2:1 on the grey of a read-only field; neutral 600
+        // is the nearest shade at 4.5:1 on both.
+        placeholderTextColor={colors.neutral[600]}
         autoCorrect={false}
         editable={!locked}
         {...input}
@@ -142,9 +150,9 @@ export function VerifyButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy }}
+      {...accessibleState({ disabled, busy })}
     >
-      {busy ? <ActivityIndicator color={colors.neutral[0]} /> : <Text style={styles.verifyText}>{title}</Text>}
+      {busy ? <ActivityIndicator color={colors.neutral[0]} aria-hidden /> : <Text style={styles.verifyText}>{title}</Text>}
     </TouchableOpacity>
   );
 }

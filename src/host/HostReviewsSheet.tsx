@@ -72,7 +72,7 @@ export function HostReviewsModal({
           {summary.reviews.length === 0 ? (
             <Text style={styles.empty}>{t('host.dashboard.hostReviews.empty')}</Text>
           ) : (
-            <ScrollView style={styles.list}>
+            <ScrollView style={styles.list} focusable>
               {summary.reviews.map((review, index) => (
                 <ReviewEntry key={`${String(review.bookingId ?? '')}-${index}`} review={review} />
               ))}

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { getGuestDisplayName, type HostBooking } from './hostBookingRules';
 import { SlideToConfirm } from './SlideToConfirm';
@@ -45,16 +46,30 @@ export function TripRatingSheet({
     if (!sending) onClose();
   };
   return (
-    <Modal visible={booking !== null} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={booking !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
+    >
       <KeyboardAvoidingView style={styles.backdrop} behavior="height">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} />
+        {/* A tap beside the card closes it; keyboards and screen readers have Escape. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
         <View style={styles.card}>
-          <Text style={styles.title}>
+          <Text style={styles.title} accessibilityRole="header">
             {t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
           </Text>
-          <View style={styles.stars}>
+          <View style={styles.stars} accessibilityRole="radiogroup">
             {[1, 2, 3, 4, 5].map((n) => (
-              <TouchableOpacity key={n} onPress={() => onRate(n)} accessibilityRole="button" accessibilityLabel={String(n)}>
+              <TouchableOpacity
+                key={n}
+                onPress={() => onRate(n)}
+                // One rating of five: a radio button with its state.
+                accessibilityRole="radio"
+                accessibilityLabel={String(n)}
+                {...accessibleState({ checked: rating === n })}
+              >
                 <Ionicons
                   name={rating >= n ? 'star' : 'star-outline'}
                   size={36}
@@ -69,7 +84,7 @@ export function TripRatingSheet({
             value={comment}
             onChangeText={onCommentChange}
             placeholder={t('host.bookings.commentsOptional')}
-            placeholderTextColor={colors.neutral[400]}
+            placeholderTextColor={colors.neutral[500]}
             multiline
             maxLength={HOST_REVIEW_COMMENT_MAX}
             editable={!sending}
@@ -91,11 +106,17 @@ export function TripRatingSheet({
 export function TripCompletedNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('host.bookings.tripMarkedComplete')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.notice}>
           <View style={styles.noticeRow}>
-            <Ionicons name="checkmark-circle" size={28} color={colors.success} />
+            <Ionicons name="checkmark-circle" size={28} color={colors.success} aria-hidden />
             <Text style={styles.noticeText}>{t('host.bookings.tripMarkedComplete')}</Text>
           </View>
           <TouchableOpacity style={styles.ok} onPress={onClose} accessibilityRole="button">
