@@ -1,8 +1,9 @@
 // The two review modals of the boat details screen: the boat's reviews, and the host with theirs.
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import type { ApiBoat, HostReviewItem } from '../catalogue/boatTypes';
@@ -17,8 +18,7 @@ interface ModalProps {
 }
 
 function Backdrop({ onClose }: { onClose: () => void }) {
-  // A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button.
-  return <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />;
+  return <ModalBackdrop onPress={onClose} />;
 }
 
 function ReviewItem({ review, noCommentKey }: { review: HostReviewItem; noCommentKey: string }) {

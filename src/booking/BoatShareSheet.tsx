@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { colors } from '../core/ui/colors';
 import type { IoniconName } from './boatDetailsModel';
 
@@ -30,8 +31,7 @@ export function BoatShareSheet({ visible, onClose, onInstagram, onFacebook, onTw
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t('boat.share.title')}>
       <View style={styles.backdrop}>
-        {/* A tap beside the sheet closes it; keyboards and screen readers have Escape and the sheet's own button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
+        <ModalBackdrop onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { colors } from '../core/ui/colors';
 import { renderStarRow } from '../core/ui/StarRow';
 import { filledStarsForAverage, formatReviewDate, type HostReviewItem, type ReviewsSummary } from './hostReviews';
@@ -63,8 +64,7 @@ export function HostReviewsModal({
       aria-label={t('host.dashboard.hostReviews.modalTitle')}
     >
       <View style={styles.backdrop}>
-        {/* A tap beside the sheet closes it; keyboards and screen readers have Escape and the sheet's own button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
+        <ModalBackdrop onPress={onClose} />
         <View style={styles.sheet}>
           <Text style={styles.title} accessibilityRole="header">
             {t('host.dashboard.hostReviews.modalTitle')}

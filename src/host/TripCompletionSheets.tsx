@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 import { getGuestDisplayName, type HostBooking } from './hostBookingRules';
@@ -54,8 +54,7 @@ export function TripRatingSheet({
       aria-label={t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
     >
       <KeyboardAvoidingView style={styles.backdrop} behavior="height">
-        {/* A tap beside the card closes it; keyboards and screen readers have Escape. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
+        <ModalBackdrop onPress={close} />
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_SETTINGS } from '../core/environmentConfig';
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { colors } from '../core/ui/colors';
 import { copySupportEmail, openWhatsAppSupport, supportWhatsAppDisplay } from './supportContact';
 
@@ -35,8 +36,7 @@ export function SupportModal({ visible, onClose }: { visible: boolean; onClose: 
       aria-label={t('messages.customerSupport.modalTitle')}
     >
       <View style={styles.backdrop}>
-        {/* A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
+        <ModalBackdrop onPress={onClose} />
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {t('messages.customerSupport.modalTitle')}

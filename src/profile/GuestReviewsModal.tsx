@@ -1,7 +1,8 @@
 // The sheet listing the ratings hosts gave the user as a guest, in the backend's order.
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { colors } from '../core/ui/colors';
 import { formatReviewDate, numberOrZero, type GuestReviewItem } from './guestReviews';
 import { renderStarRow } from '../core/ui/StarRow';
@@ -46,8 +47,7 @@ export function GuestReviewsModal({
       aria-label={t('profile.guestReviews.modalTitle')}
     >
       <View style={styles.backdrop}>
-        {/* A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
+        <ModalBackdrop onPress={onClose} />
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {t('profile.guestReviews.modalTitle')}

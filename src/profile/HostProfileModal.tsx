@@ -18,6 +18,7 @@ import DEFAULT_BOAT_PICTURE from '../../assets/Background/Home.jpeg';
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { createAnswerSequence } from '../core/answerSequence';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
+import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
@@ -212,8 +213,7 @@ export function HostProfileModal({ visible, hostUserId, onClose }: HostProfileMo
       aria-label={t('messages.hostProfile.title')}
     >
       <View style={styles.backdrop}>
-        {/* A tap beside the card closes it; keyboards and screen readers have Escape and the card's own button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
+        <ModalBackdrop onPress={onClose} />
         <View style={[styles.card, { maxHeight: height * 0.82 }]}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">

@@ -9,6 +9,7 @@ import { Button } from './Button';
 import { Card } from './Card';
 import { Input } from './Input';
 import { LoadFailure } from './LoadFailure';
+import { ModalBackdrop } from './ModalBackdrop';
 import { Toast } from './Toast';
 
 describe('Button', () => {
@@ -118,6 +119,16 @@ describe('BusyIndicator and LoadFailure', () => {
     expect(onRetry).toHaveBeenCalled();
     expect(screen.getByTestId('load-failure').props.accessibilityLiveRegion).toBe('polite');
   });
+});
+
+test('a backdrop closes on a tap but is no control for screen readers or the keyboard', () => {
+  const onPress = jest.fn();
+  render(<ModalBackdrop onPress={onPress} />);
+  expect(screen.queryByRole('button')).toBeNull();
+  const backdrop = screen.UNSAFE_getByProps({ accessible: false });
+  expect(backdrop.props.tabIndex).toBe(-1);
+  fireEvent.press(backdrop);
+  expect(onPress).toHaveBeenCalled();
 });
 
 describe('accessibility helpers', () => {
