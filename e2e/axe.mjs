@@ -30,11 +30,14 @@ function describe(violation) {
 // top of it and its dialog role is taken away; browsers ignore aria-modal without a dialog role, so
 // nothing of it reaches assistive technology. Only that attribute on such a sheet is let through.
 function isCoveredSheet(violation, node) {
+  const openingTag = node.html.slice(0, node.html.indexOf('>') + 1);
+  const failures = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
   return (
     violation.id === 'aria-allowed-attr' &&
-    /^<div aria-modal="true"/.test(node.html) &&
-    !/\srole="/.test(node.html) &&
-    /aria-modal="true"\s*$/.test((node.failureSummary ?? '').split('\n').slice(1).join(' ').trim())
+    /^<div\s/.test(openingTag) &&
+    /\saria-modal="true"/.test(openingTag) &&
+    !/\srole="/.test(openingTag) &&
+    failures === 'ARIA attribute is not allowed: aria-modal="true"'
   );
 }
 

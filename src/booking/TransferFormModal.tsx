@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.neutral[900],
   },
-  readOnly: { backgroundColor: colors.neutral[200], color: colors.neutral[500] },
+  // Neutral 500 on the read-only grey reads at 4.2:1; neutral 600 is the nearest shade at 4.5:1.
+  readOnly: { backgroundColor: colors.neutral[200], color: colors.neutral[600] },
   verify: {
     marginTop: 8,
     minHeight: 50,
