@@ -267,9 +267,15 @@ function guestWalk(language) {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByTestId('messages-screen').getByText('Carlos Rivas', { exact: true }).first().click();
-    await page.getByRole('button', { name: /^(Ver perfil del anfitrión|View host profile), Carlos Rivas$/ }).waitFor();
+    const hostProfile = page.getByRole('button', { name: /^(Ver perfil del anfitrión|View host profile), Carlos Rivas$/ });
+    await hostProfile.waitFor();
     await page.waitForTimeout(300);
     await checkAccessibility(ctx, 'Conversation');
+    await hostProfile.click();
+    await page.getByRole('dialog').getByText('Carlos Rivas', { exact: true }).first().waitFor();
+    await checkAccessibility(ctx, 'Host profile card');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await visibleButton(page, x.back).click();
 
     await page.getByText(profileTab, { exact: true }).filter({ visible: true }).last().click();
