@@ -1,0 +1,193 @@
+// npm run bench: builds the app and a baseline app side by side and prints each figure with its
+// baseline and ratio. Absolute times are printed, never judged: only ratios and counts meet budgets.
+// Exits 1 when a budget is missed. Not part of npm test nor of CI.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { startBackend } from '../backend/server.mjs';
+import { buildWeb, standInImageHostEnv } from '../buildWeb.mjs';
+import { launchChromium } from '../chromium.mjs';
+import { startStaticServer } from '../staticServer.mjs';
+import { bytesPerSource, moduleOf } from './sourceMapSizes.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const out = join(root, 'dist-bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The newest boat of the seeded catalogue: Home's first card.
+const HOME_FIRST_CARD_TEXT = 'Yate Caribe Azul';
+
+const rows = [];
+/** One line of the table; `budget` is the largest ratio allowed (none: reported only). */
+function figure(id, name, app, baseline, { unit = '', budget, lowerIsBetter = true } = {}) {
+  const ratio = baseline ? app / baseline : NaN;
+  const pass = budget === undefined ? null : lowerIsBetter ? ratio <= budget : ratio >= budget;
+  rows.push({ id, name, app, baseline, unit, ratio, budget, pass });
+}
+/** A count checked against a limit (no baseline). */
+function limit(id, name, value, max, unit = '') {
+  rows.push({ id, name, app: value, baseline: max, unit, ratio: value / max, budget: 1, pass: value <= max, isLimit: true });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function bundleFiles(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(jsDir, f));
+}
+
+function bundleSize(dir) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of bundleFiles(dir)) {
+    const code = readFileSync(file);
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function largestModules(dir, count = 10) {
+  const totals = new Map();
+  for (const file of bundleFiles(dir)) {
+    const mapFile = `${file}.map`;
+    if (!statSync(mapFile, { throwIfNoEntry: false })) continue;
+    const sizes = bytesPerSource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(mapFile, 'utf8')));
+    for (const [source, bytes] of sizes) totals.set(moduleOf(source), (totals.get(moduleOf(source)) ?? 0) + bytes);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/** Milliseconds from navigation start until the text shows, in a fresh browser profile. */
+async function timeToText(browser, url, text, { initScript } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-VE' });
+  if (initScript) await context.addInitScript(initScript.fn, initScript.arg);
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (wanted) => (document.body && document.body.innerText.includes(wanted) ? performance.now() : false),
+      text,
+      { polling: 'raf', timeout: 60000 },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Alternating runs of the app and the baseline; the medians. */
+async function alternate(browser, appRun, baselineRun) {
+  const app = [];
+  const baseline = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    if (i % 2 === 0) {
+      app.push(await appRun());
+      baseline.push(await baselineRun());
+    } else {
+      baseline.push(await baselineRun());
+      app.push(await appRun());
+    }
+  }
+  return { app: median(app), baseline: median(baseline) };
+}
+
+async function savedSessionFor(backend, email) {
+  const answer = await fetch(`${backend.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'Quorvel123' }),
+  });
+  const { user, token } = await answer.json();
+  const now = new Date().toISOString();
+  const record = {
+    state: {
+      user: {
+        id: user._id,
+        email: user.email,
+        firstName: user.firstName ?? '',
+        lastName: user.lastName ?? '',
+        isHost: user.isHost === true,
+        isEmailVerified: true,
+        authProvider: 'local',
+        createdAt: user.createdAt ?? now,
+        updatedAt: user.updatedAt ?? now,
+      },
+      token,
+      isAuthenticated: true,
+      isOnboardingCompleted: true,
+    },
+    version: 0,
+  };
+  return { token, record: JSON.stringify(record) };
+}
+
+const writeSavedSession = (record) => localStorage.setItem('auth-storage', record);
+
+async function main() {
+  const backend = await startBackend({ port: 0, quiet: true });
+  const cleanups = [() => backend.close()];
+  try {
+    console.log('bench: building the app and the baseline…');
+    const appDir = join(out, 'app');
+    const baselineDir = join(out, 'baseline');
+    await buildWeb({ outputDir: appDir, apiUrl: backend.apiUrl, extraEnv: standInImageHostEnv(backend.origin), sourceMaps: true });
+    await buildWeb({ outputDir: baselineDir, cwd: join(here, 'baseline'), sourceMaps: true });
+
+    // B1: what the app adds to the stack.
+    const appSize = bundleSize(appDir);
+    const baselineSize = bundleSize(baselineDir);
+    figure('B1', 'bundle JS, raw', appSize.raw, baselineSize.raw, { unit: 'B' });
+    figure('B1', 'bundle JS, gzip', appSize.gzip, baselineSize.gzip, { unit: 'B', budget: 1.2 });
+    const modules = largestModules(appDir);
+
+    // B2: start-up in headless Chromium.
+    const appServer = await startStaticServer({ root: appDir });
+    const baselineServer = await startStaticServer({ root: baselineDir });
+    cleanups.push(() => appServer.close(), () => baselineServer.close());
+    const browser = await launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
+    cleanups.push(() => browser.close());
+    const baselineStart = () => timeToText(browser, baselineServer.url, 'Baseline ready');
+    const slide = await alternate(browser, () => timeToText(browser, appServer.url, 'Descubre Barcos Increíbles'), baselineStart);
+    figure('B2', 'first onboarding slide, fresh profile', slide.app, slide.baseline, { unit: 'ms', budget: 1.1 });
+    const session = await savedSessionFor(backend, 'ana@quorvel.test');
+    const home = await alternate(
+      browser,
+      () => timeToText(browser, appServer.url, HOME_FIRST_CARD_TEXT, { initScript: { fn: writeSavedSession, arg: session.record } }),
+      baselineStart,
+    );
+    figure('B2', "Home's first card, saved session", home.app, home.baseline, { unit: 'ms' });
+
+    print(modules);
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+  }
+  return rows.every((row) => row.pass !== false);
+}
+
+function print(modules) {
+  const fmt = (value, unit) =>
+    unit === 'B' ? `${(value / 1024).toFixed(1)} KiB` : unit === 'ms' ? `${value.toFixed(0)} ms` : `${Number(value.toFixed(2))}${unit}`;
+  console.log('\n| figure | what | app | baseline / limit | ratio | budget | |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const row of rows) {
+    const verdict = row.pass === null ? '' : row.pass ? 'ok' : 'OVER';
+    const budget = row.budget === undefined ? '—' : row.isLimit ? `≤ ${fmt(row.baseline, row.unit)}` : `≤ ${row.budget}`;
+    console.log(
+      `| ${row.id} | ${row.name} | ${fmt(row.app, row.unit)} | ${fmt(row.baseline, row.unit)} | ${row.ratio.toFixed(2)} | ${budget} | ${verdict} |`,
+    );
+  }
+  console.log('\nLargest modules of the app bundle (B1):');
+  for (const [name, bytes] of modules) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${name}`);
+}
+
+const ok = await main();
+process.exit(ok ? 0 : 1);
