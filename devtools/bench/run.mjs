@@ -10,6 +10,7 @@ import { startBackend } from '../backend/server.mjs';
 import { buildWeb, standInImageHostEnv } from '../buildWeb.mjs';
 import { launchChromium } from '../chromium.mjs';
 import { startStaticServer } from '../staticServer.mjs';
+import { addBulkCatalogue } from '../backend/seeds/bulk.mjs';
 import { bytesPerSource, moduleOf } from './sourceMapSizes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -132,6 +133,120 @@ async function savedSessionFor(backend, email) {
 
 const writeSavedSession = (record) => localStorage.setItem('auth-storage', record);
 
+const VIEWPORT = { width: 390, height: 844 };
+const CARD = '[data-testid="boat-card-heart"]';
+
+/** Collects main-thread tasks over 50 ms from the first paint on. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function signedInPage(browser, url, session) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-VE' });
+  await context.addInitScript(writeSavedSession, session.record);
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(CARD).first().waitFor({ timeout: 60000 });
+  return { context, page };
+}
+
+/**
+ * Scrolls the list holding the cards to its end, page after page, until nothing more arrives. Gives the
+ * most cards mounted at once, the card pitch, the pages appended and the longest task while scrolling.
+ */
+async function scrollListToEnd(page, pageRequest) {
+  let pages = 0;
+  const onResponse = (response) => {
+    if (pageRequest(response)) pages += 1;
+  };
+  page.on('response', onResponse);
+  await page.evaluate(() => {
+    window.__longTasks = [];
+  });
+  let maxMounted = 0;
+  let lastHeight = -1;
+  let stable = 0;
+  let pitch = 0;
+  while (stable < 10) {
+    const state = await page.evaluate((card) => {
+      const hearts = [...document.querySelectorAll(card)];
+      let scroller = hearts[0]?.parentElement ?? null;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+        scroller = scroller.parentElement;
+      }
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      const tops = hearts.slice(0, 2).map((h) => h.getBoundingClientRect().top);
+      return { mounted: hearts.length, height: scroller?.scrollHeight ?? 0, pitch: tops.length === 2 ? Math.abs(tops[1] - tops[0]) : 0 };
+    }, CARD);
+    maxMounted = Math.max(maxMounted, state.mounted);
+    if (state.pitch > 0) pitch = state.pitch;
+    if (state.height === lastHeight) stable += 1;
+    else stable = 0;
+    lastHeight = state.height;
+    await page.waitForTimeout(120);
+  }
+  page.off('response', onResponse);
+  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  return { maxMounted, pitch, pages, longest };
+}
+
+/** The JS heap after a forced collection. */
+const heapNow = (page) =>
+  page.evaluate(() => {
+    window.gc?.();
+    return performance.memory.usedJSHeapSize;
+  });
+
+async function longLists(browser, appServer, backend) {
+  addBulkCatalogue(backend.db, { boats: 1000, favoritesOf: 'u_guest', favorites: 200 });
+  const session = await savedSessionFor(backend, 'ana@quorvel.test');
+  const screensOf = (pitch) => Math.ceil((3 * VIEWPORT.height) / Math.max(pitch, 1));
+  const isPage = (path, method = 'GET') => (response) =>
+    response.request().method() === method && new URL(response.url()).pathname.endsWith(path);
+
+  const { context, page } = await signedInPage(browser, appServer.url, session);
+  try {
+    const home = await scrollListToEnd(page, isPage('/api/boats'));
+    limit('B3', `Home: cards mounted at once (${home.pages} pages)`, home.maxMounted, screensOf(home.pitch));
+    limit('B3', 'Home: longest task while scrolling', home.longest, 100, 'ms');
+    const heapAfterHome = await heapNow(page);
+
+    await page.getByText('¿Dónde quieres navegar?', { exact: true }).first().click();
+    await page.locator(CARD).first().waitFor();
+    const search = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
+    limit('B3', `Search: cards mounted at once (${search.pages} pages)`, search.maxMounted, screensOf(search.pitch));
+    limit('B3', 'Search: longest task while scrolling', search.longest, 100, 'ms');
+    await page.goBack();
+
+    // B4: ten rounds through the four tabs.
+    const tabs = ['Viajes', 'Mensajes', 'Perfil', 'Explorar'];
+    let firstRound = 0;
+    for (let round = 1; round <= 10; round += 1) {
+      for (const tab of tabs) {
+        await page.getByRole('tab', { name: tab }).first().click().catch(() => page.getByText(tab, { exact: true }).first().click());
+        await page.waitForTimeout(250);
+      }
+      if (round === 1) firstRound = await heapNow(page);
+    }
+    const tenthRound = await heapNow(page);
+    figure('B4', 'JS heap after Home scrolled to its end', heapAfterHome, heapAfterHome, { unit: 'B' });
+    figure('B4', 'JS heap, tenth tab round against the first', tenthRound, firstRound, { unit: 'B' });
+
+    await page.getByText('Perfil', { exact: true }).first().click();
+    await page.getByText('Favoritos', { exact: true }).first().click();
+    await page.locator(CARD).first().waitFor();
+    const favorites = await scrollListToEnd(page, () => false);
+    limit('B3', 'Favourites (200): cards mounted at once', favorites.maxMounted, screensOf(favorites.pitch));
+    limit('B3', 'Favourites: longest task while scrolling', favorites.longest, 100, 'ms');
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const backend = await startBackend({ port: 0, quiet: true });
   const cleanups = [() => backend.close()];
@@ -165,6 +280,8 @@ async function main() {
       baselineStart,
     );
     figure('B2', "Home's first card, saved session", home.app, home.baseline, { unit: 'ms' });
+
+    await longLists(browser, appServer, backend);
 
     print(modules);
   } finally {
