@@ -210,7 +210,7 @@ async function longLists(browser, appServer, backend) {
 
   const { context, page } = await signedInPage(browser, appServer.url, session);
   try {
-    const home = await scrollListToEnd(page, isPage('/api/boats'));
+    const home = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
     limit('B3', `Home: cards mounted at once (${home.pages} pages)`, home.maxMounted, screensOf(home.pitch));
     limit('B3', 'Home: longest task while scrolling', home.longest, 100, 'ms');
     const heapAfterHome = await heapNow(page);
