@@ -82,6 +82,16 @@ const pictures = [
     svg: `<path d="M16 22 Q 16 14 24 14 H 72 Q 80 14 80 22 V 58 Q 80 66 72 66 H 40 L 24 82 V 66 H 24 Q 16 66 16 58 Z" fill="none" stroke="#000" stroke-width="7" stroke-linejoin="round"/>
       <circle cx="34" cy="40" r="5" fill="#000"/><circle cx="48" cy="40" r="5" fill="#000"/><circle cx="62" cy="40" r="5" fill="#000"/>`,
   },
+  {
+    file: 'Icons/profile-payout-methods.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+    svg: `<rect x="10" y="24" width="76" height="52" rx="10" fill="none" stroke="#1f2937" stroke-width="6"/>
+      <path d="M10 40 H 86" stroke="#1f2937" stroke-width="8"/>
+      <rect x="20" y="56" width="22" height="8" rx="3" fill="#1f2937"/>
+      <circle cx="68" cy="60" r="7" fill="none" stroke="#1f2937" stroke-width="4"/>`,
+  },
 ];
 
 const loginBackground = {
@@ -104,24 +114,28 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const picture of pictures) {
+  // `node assets/drawAssets.mjs Profile/user.png` redraws only the pictures named.
+  const only = process.argv.slice(2);
+  for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.file))) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svgDocument(picture)}</body></html>`,
     );
     await page.screenshot({ path: join(here, picture.file), omitBackground: Boolean(picture.transparent) });
   }
-  const webp = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;base64,${btoa(source.svg)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = source.width;
-    canvas.height = source.height;
-    canvas.getContext('2d').drawImage(image, 0, 0);
-    return canvas.toDataURL('image/webp', 0.8);
-  }, { ...loginBackground, svg: svgDocument(loginBackground) });
-  writeFileSync(join(here, loginBackground.file), Buffer.from(webp.split(',')[1], 'base64'));
+  if (only.length === 0 || only.includes(loginBackground.file)) {
+    const webp = await page.evaluate(async (source) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;base64,${btoa(source.svg)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = source.width;
+      canvas.height = source.height;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', 0.8);
+    }, { ...loginBackground, svg: svgDocument(loginBackground) });
+    writeFileSync(join(here, loginBackground.file), Buffer.from(webp.split(',')[1], 'base64'));
+  }
 } finally {
   await browser.close();
 }

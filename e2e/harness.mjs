@@ -4,6 +4,15 @@ const DEFAULT_TIMEOUT = 15000;
 // Chromium logs every non-2xx answer as a console error; those are expected answers, not app errors.
 const NETWORK_NOISE = /^Failed to load resource: the server responded with a status of \d+/;
 
+/**
+ * The first match on view. The stacks keep the screens below the top one in the page, hidden, with the
+ * same texts; a user only ever reads and taps what is shown.
+ */
+function visibleText(page, text) {
+  const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+  return locator.filter({ visible: true }).first();
+}
+
 export async function createContext({ browser, appUrl, backend }) {
   await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-VE' });
@@ -34,17 +43,15 @@ export async function createContext({ browser, appUrl, backend }) {
     },
     /** Waits until a text is visible (exact match unless a RegExp is given). */
     async see(text, options = {}) {
-      const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
-      await locator.first().waitFor({ state: 'visible', ...options });
-      return locator.first();
+      const locator = visibleText(page, text);
+      await locator.waitFor({ state: 'visible', ...options });
+      return locator;
     },
     async notSee(text, options = {}) {
-      const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
-      await locator.first().waitFor({ state: 'hidden', ...options });
+      await visibleText(page, text).waitFor({ state: 'hidden', ...options });
     },
     async tap(text) {
-      const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
-      await locator.first().click();
+      await visibleText(page, text).click();
     },
     /** Fills the text field with this accessibility label or placeholder. */
     async fill(labelOrPlaceholder, value) {

@@ -10,3 +10,9 @@ declare module '*.webp' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+declare module '*.jpeg' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -5,11 +5,12 @@ export function createNavigationDouble() {
   return { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
 }
 
-/** A fetch double installed for one test, with the account service's diagnostics silenced. */
+/** A fetch double installed for one test, with the account service's diagnostics (errors and refusals) silenced. */
 export function installBackend(): FetchDouble {
   const backend = createFetchDouble();
   backend.install();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   return backend;
 }
 

@@ -23,6 +23,10 @@ export interface ScriptedAnswer {
   networkError?: Error;
   /** Never answer until aborted. */
   hang?: boolean;
+  /** The reason phrase ("" when omitted, as many device fetches give it). */
+  statusText?: string;
+  /** Reading the body fails with this error (a connection cut after the head). */
+  bodyError?: Error;
   delayMs?: number;
 }
 
@@ -116,9 +120,16 @@ export function createFetchDouble(handler?: AnswerHandler): FetchDouble {
     return {
       status,
       ok: status >= 200 && status < 300,
+      statusText: answer.statusText ?? '',
       headers: new DoubleHeaders(headers),
-      text: async () => text,
-      json: async () => JSON.parse(text),
+      text: async () => {
+        if (answer.bodyError) throw answer.bodyError;
+        return text;
+      },
+      json: async () => {
+        if (answer.bodyError) throw answer.bodyError;
+        return JSON.parse(text);
+      },
     };
   };
 

@@ -1,6 +1,10 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
+import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { seedProfile } from './seeds/profile.mjs';
+
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
 export const DEV_EMAIL_CODE = process.env.QUORVEL_DEV_EMAIL_CODE ?? '123456';
@@ -354,6 +358,9 @@ export function createDb(publicBase) {
       emailCodes: new Map(),
       hostApplications: [],
     });
+    addHomeCatalogue(db, publicBase);
+    seedHostBoatDocuments(db);
+    seedProfile(db);
   };
   db.reset();
 
@@ -368,8 +375,8 @@ export function createDb(publicBase) {
   return db;
 }
 
-/** The user as the backend sends it: never the password hash. */
+/** The user as the account answers send it: never the password hash, never the payout details. */
 export function publicUser(user) {
-  const { passwordHash: _hash, ...rest } = user;
+  const { passwordHash: _hash, hostPayoutMethods: _payouts, ...rest } = user;
   return rest;
 }

@@ -3,20 +3,25 @@
 // A handler returns { status?, body, headers? }, writes `ctx.res` itself, or throws `fail(status, message)`.
 import { authRoutes } from './areas/auth.mjs';
 import { boatsRoutes } from './areas/boats.mjs';
+import { boatWritesRoutes } from './areas/boatWrites.mjs';
+import { bookingRequestsRoutes } from './areas/bookingRequests.mjs';
 import { bookingsRoutes } from './areas/bookings.mjs';
 import { chatsRoutes } from './areas/chats.mjs';
 import { cloudinaryRoutes } from './areas/cloudinary.mjs';
 import { favoritesRoutes } from './areas/favorites.mjs';
-import { hostApplicationsRoutes } from './areas/hostApplications.mjs';
+import { guestReviewsRoutes } from './areas/guestReviews.mjs';
+import { hostApplicationsDevRoutes, hostApplicationsRoutes } from './areas/hostApplications.mjs';
 import { notificationsRoutes } from './areas/notifications.mjs';
 import { paymentsRoutes } from './areas/payments.mjs';
 import { referenceRoutes } from './areas/reference.mjs';
+import { userProfileRoutes } from './areas/userProfile.mjs';
 import { usersRoutes } from './areas/users.mjs';
 
 export const routes = [
   ...authRoutes,
   ...usersRoutes,
   ...boatsRoutes,
+  ...boatWritesRoutes,
   ...referenceRoutes,
   ...favoritesRoutes,
   ...bookingsRoutes,
@@ -25,4 +30,10 @@ export const routes = [
   ...hostApplicationsRoutes,
   ...notificationsRoutes,
   ...cloudinaryRoutes,
+  ...userProfileRoutes,
+  ...guestReviewsRoutes,
+  ...bookingRequestsRoutes,
 ];
+
+// Development hooks under /__dev (no bearer): entries { method, path, handler(ctx) } as above.
+export const devRoutes = [...hostApplicationsDevRoutes];

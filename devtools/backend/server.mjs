@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { createDb } from './db.mjs';
 import { HttpError, readBody, sendJson, sendText, bearerToken } from './http.mjs';
 import { boatPicture, avatarPicture } from './images.mjs';
-import { routes } from './routes.mjs';
+import { devRoutes, routes } from './routes.mjs';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -30,8 +30,13 @@ function compile(path) {
 }
 
 const table = routes.map((route) => ({ ...route, match: compile(route.path) }));
+const devTable = devRoutes.map((route) => ({ ...route, match: compile(route.path) }));
 
-export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, publicBase } = {}) {
+/**
+ * `logPreflight`: also log the browser's CORS preflights (OPTIONS), which otherwise double every line
+ * of the log; QUORVEL_DEV_LOG_PREFLIGHT=1 asks for them from the command line.
+ */
+export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, publicBase, logPreflight = false } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
   let db;
   // Injected faults: { method, path, status, body, delayMs, times }.
@@ -41,12 +46,13 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const { pathname } = url;
-    log(`${req.method} ${pathname}`);
     if (req.method === 'OPTIONS') {
+      if (logPreflight) log(`${req.method} ${pathname}`);
       res.writeHead(204);
       res.end();
       return;
     }
+    log(`${req.method} ${pathname}`);
     try {
       if (pathname.startsWith('/static/')) return serveStatic(db, pathname, res);
       if (pathname.startsWith('/__dev/')) return await devRoute(req, res, pathname);
@@ -108,6 +114,15 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
         return sendJson(res, 200, { success: true });
       }
     }
+    let params = null;
+    const hook = devTable.find((r) => r.method === req.method && (params = r.match(pathname)) !== null);
+    if (hook) {
+      const raw = await readBody(req);
+      const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+      const result = await hook.handler({ req, res, db, params, body });
+      if (result && !res.writableEnded) return sendJson(res, result.status ?? 200, result.body);
+      return;
+    }
     return sendJson(res, 404, { success: false, message: 'Ruta no encontrada' });
   }
 
@@ -148,7 +163,7 @@ if (isMain) {
   const argPort = process.argv.indexOf('--port');
   const port = Number(argPort > 0 ? process.argv[argPort + 1] : process.env.PORT ?? 3000);
   const host = process.env.HOST ?? '0.0.0.0';
-  startBackend({ port, host }).then(({ apiUrl }) => {
+  startBackend({ port, host, logPreflight: process.env.QUORVEL_DEV_LOG_PREFLIGHT === '1' }).then(({ apiUrl }) => {
     console.log(`Quorvel stand-in backend listening on ${apiUrl}`);
   });
 }

@@ -131,8 +131,7 @@ export const flows = [
   {
     name: "a wrong password shows the backend's message in the error toast",
     run: async (ctx) => {
-      // The account service's own diagnostic line for a refused sign-in.
-      ctx.allowConsoleError(/^Error in RealAuthService:/);
+      // A refused sign-in is an expected answer: no console error is allowed for it.
       await skipOnboarding(ctx);
       await signIn(ctx, 'ana@quorvel.test', 'NoEsLaClave1');
       // One wait for both: the toast hides itself after a few seconds.

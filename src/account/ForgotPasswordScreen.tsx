@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { RealAuthService } from '../core/RealAuthService';
@@ -12,11 +12,13 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { NEXT_FIELD_RETURN_KEY, SEND_FORM_RETURN_KEY } from '../core/ui/returnKey';
 import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { AccountBackButton } from './AccountBackButton';
 import {
   digitsOnly,
+  failureText,
   hasErrors,
   isValidEmail,
   normaliseResetEmail,
@@ -38,28 +40,46 @@ export function ForgotPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [emailError, setEmailError] = useState('');
   const [resetErrors, setResetErrors] = useState<FieldErrors<ResetField>>({});
-  const [loading, setLoading] = useState(false);
+  // One busy flag per request, so no request can be sent twice while it runs.
+  const [sending, setSending] = useState(false);
   const [resending, setResending] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const busy = useRef({ sending: false, resending: false, resetting: false });
+  // Moves whenever the screen leaves the code step: an answer that started before belongs to a step
+  // that is gone and is dropped (a late resend must not bring a finished reset back to the code step).
+  const stepVisit = useRef(0);
   const { toast, show: showToast, hide: hideToast } = useToastState();
+  const newPasswordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
+  const leaveCodeStep = (next: Step) => {
+    stepVisit.current += 1;
+    setStep(next);
+  };
 
   const sendCode = async (isResend: boolean) => {
     if (!isValidEmail(email)) {
       setEmailError(t('auth.errors.emailInvalid'));
       return;
     }
-    if (isResend) setResending(true);
-    else setLoading(true);
+    const flag = isResend ? 'resending' : 'sending';
+    if (busy.current[flag]) return;
+    busy.current[flag] = true;
+    const setBusy = isResend ? setResending : setSending;
+    setBusy(true);
     setEmailError('');
+    const visit = stepVisit.current;
     try {
       await RealAuthService.forgotPassword(normaliseResetEmail(email));
+      if (visit !== stepVisit.current) return;
       setStep('reset');
       showToast(t(isResend ? 'auth.forgotPassword.resendSuccess' : 'auth.forgotPassword.genericSendInfo'), 'success');
     } catch (error) {
-      showToast(error instanceof Error ? error.message : t('auth.errors.resetPasswordError'), 'error');
+      if (visit !== stepVisit.current) return;
+      showToast(failureText(error, t('auth.errors.resetPasswordError')), 'error');
     } finally {
-      setLoading(false);
-      setResending(false);
+      busy.current[flag] = false;
+      setBusy(false);
     }
   };
 
@@ -76,26 +96,32 @@ export function ForgotPasswordScreen() {
   };
 
   const handleResetPassword = async () => {
+    if (busy.current.resetting) return;
     const found = validateResetForm({ code, newPassword, confirmPassword }, t);
     setResetErrors(found);
     if (hasErrors(found)) return;
-    setLoading(true);
+    busy.current.resetting = true;
+    setResetting(true);
+    const visit = stepVisit.current;
     try {
       await RealAuthService.resetPasswordWithCode({
         email: normaliseResetEmail(email),
         code: digitsOnly(code),
         password: newPassword,
       });
-      setStep('success');
+      if (visit === stepVisit.current) leaveCodeStep('success');
     } catch (error) {
-      showToast(error instanceof Error ? error.message : t('auth.errors.resetPasswordSubmitError'), 'error');
+      if (visit === stepVisit.current) {
+        showToast(failureText(error, t('auth.errors.resetPasswordSubmitError')), 'error');
+      }
     } finally {
-      setLoading(false);
+      busy.current.resetting = false;
+      setResetting(false);
     }
   };
 
   const goBackToEmail = () => {
-    setStep('email');
+    leaveCodeStep('email');
     setCode('');
     setNewPassword('');
     setConfirmPassword('');
@@ -132,8 +158,10 @@ export function ForgotPasswordScreen() {
         keyboardDismissMode="on-drag"
       >
         <View style={styles.top}>{back}</View>
+        {/* Each step is its own subtree: no field of one step is reused by the other (a password field
+            must never inherit the e-mail field's unmasked state). */}
         {step === 'email' ? (
-          <>
+          <Fragment key="email-step">
             <Text style={styles.title}>{t('auth.forgotPassword.title')}</Text>
             <Text style={styles.subtitle}>{t('auth.forgotPassword.subtitle')}</Text>
             <Card variant="elevated" padding="large">
@@ -151,14 +179,18 @@ export function ForgotPasswordScreen() {
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
                 leftIcon="mail-outline"
                 error={emailError || undefined}
+                {...SEND_FORM_RETURN_KEY}
+                onSubmitEditing={handleSendCode}
               />
               <Button
                 title={t('auth.forgotPassword.sendInstructions')}
                 onPress={handleSendCode}
                 fullWidth
-                loading={loading}
+                loading={sending}
               />
             </Card>
             <View style={styles.footer}>
@@ -167,9 +199,9 @@ export function ForgotPasswordScreen() {
                 <Text style={styles.footerLink}>{t('auth.register.signIn')}</Text>
               </TouchableOpacity>
             </View>
-          </>
+          </Fragment>
         ) : (
-          <>
+          <Fragment key="reset-step">
             <Text style={styles.title}>{t('auth.forgotPassword.resetStepTitle')}</Text>
             <Text style={styles.subtitle}>{t('auth.forgotPassword.resetStepSubtitle', { email: email.trim() })}</Text>
             <Card variant="elevated" padding="large">
@@ -183,8 +215,12 @@ export function ForgotPasswordScreen() {
                 }}
                 keyboardType="number-pad"
                 maxLength={8}
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
                 leftIcon="keypad-outline"
                 error={resetErrors.code}
+                {...NEXT_FIELD_RETURN_KEY}
+                onSubmitEditing={() => newPasswordField.current?.focus()}
               />
               <Input
                 label={t('auth.forgotPassword.newPassword')}
@@ -195,8 +231,13 @@ export function ForgotPasswordScreen() {
                   clearResetError('newPassword');
                 }}
                 secureTextEntry
+                autoComplete="new-password"
+                textContentType="newPassword"
                 leftIcon="lock-closed-outline"
                 error={resetErrors.newPassword}
+                ref={newPasswordField}
+                {...NEXT_FIELD_RETURN_KEY}
+                onSubmitEditing={() => confirmField.current?.focus()}
               />
               <Input
                 label={t('auth.forgotPassword.confirmPassword')}
@@ -207,14 +248,19 @@ export function ForgotPasswordScreen() {
                   clearResetError('confirmPassword');
                 }}
                 secureTextEntry
+                autoComplete="new-password"
+                textContentType="newPassword"
                 leftIcon="lock-closed-outline"
                 error={resetErrors.confirmPassword}
+                ref={confirmField}
+                {...SEND_FORM_RETURN_KEY}
+                onSubmitEditing={() => void handleResetPassword()}
               />
               <Button
                 title={t('auth.forgotPassword.resetButton')}
                 onPress={handleResetPassword}
                 fullWidth
-                loading={loading}
+                loading={resetting}
               />
               <TouchableOpacity
                 onPress={() => void sendCode(true)}
@@ -230,7 +276,7 @@ export function ForgotPasswordScreen() {
                 <Text style={styles.changeEmail}>{t('auth.forgotPassword.changeEmail')}</Text>
               </TouchableOpacity>
             </Card>
-          </>
+          </Fragment>
         )}
       </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />

@@ -1,42 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import loginBackground from '../../assets/Background/login.webp';
 import appIcon from '../../assets/icon.png';
-import { useAuthStore } from '../core/authStore';
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { RealAuthService } from '../core/RealAuthService';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { NEXT_FIELD_RETURN_KEY, SEND_FORM_RETURN_KEY } from '../core/ui/returnKey';
 import { Toast, useToastState } from '../core/ui/Toast';
-import type { User } from '../core/userTypes';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
-import { failureMessage, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
+import { failureText, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
+import { useStoreSession } from './useStoreSession';
+
+const LOGIN_FAILED = 'Error al iniciar sesión. Verifica tus credenciales.';
 
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const setUser = useAuthStore((state) => state.setUser);
-  const setToken = useAuthStore((state) => state.setToken);
+  const storeSession = useStoreSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
   const [loading, setLoading] = useState(false);
   const { toast, show: showToast, hide: hideToast } = useToastState();
+  const passwordField = useRef<TextInput>(null);
+  // The return key can send the form too: one request at a time.
+  const signingIn = useRef(false);
 
   const showError = (message: string) => showToast(message, 'error');
-
-  const storeSession = (user: User, token: string) => {
-    setUser(user);
-    setToken(token);
-  };
 
   const validateForm = (): boolean => {
     const found = validateLoginForm({ email, password }, t);
@@ -45,15 +44,17 @@ export function LoginScreen() {
   };
 
   const handleLogin = async () => {
-    if (!validateForm()) return;
+    if (signingIn.current || !validateForm()) return;
+    signingIn.current = true;
     setLoading(true);
     setErrors({});
     try {
       const result = await RealAuthService.login({ email, password });
       storeSession(result.user, result.token);
     } catch (error) {
-      showError(failureMessage(error) || 'Error al iniciar sesión. Verifica tus credenciales.');
+      showError(failureText(error, LOGIN_FAILED));
     } finally {
+      signingIn.current = false;
       setLoading(false);
     }
   };
@@ -80,8 +81,12 @@ export function LoginScreen() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
+              autoComplete="email"
+              textContentType="username"
               leftIcon="mail-outline"
               error={errors.email}
+              {...NEXT_FIELD_RETURN_KEY}
+              onSubmitEditing={() => passwordField.current?.focus()}
             />
             <Input
               label={t('auth.login.password')}
@@ -89,8 +94,13 @@ export function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
               leftIcon="lock-closed-outline"
               error={errors.password}
+              ref={passwordField}
+              {...SEND_FORM_RETURN_KEY}
+              onSubmitEditing={() => void handleLogin()}
             />
             <TouchableOpacity
               style={styles.forgot}

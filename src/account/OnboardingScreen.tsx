@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Dimensions,
@@ -10,21 +10,19 @@ import {
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import slideOnePicture from '../../assets/Background/Destinos.png';
 import slideTwoPicture from '../../assets/Background/Destinos(2).png';
 import slideThreePicture from '../../assets/Background/Destinos(3).png';
 import { useAuthStore } from '../core/authStore';
+import { usePagerSettle } from '../core/platform/pagerSettle';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 
-const SLIDE_WIDTH = Dimensions.get('window').width;
-// The web toolkit never reports the end of a momentum scroll, so a swipe also counts as settled once its
-// scroll events have stopped for this long.
-const SCROLL_SETTLE_MS = 120;
+// The window's width, read once; the pager's own width replaces it once measured (on a wide web window
+// the app keeps a phone-wide column narrower than the window).
+const WINDOW_WIDTH = Dimensions.get('window').width;
 
 interface Slide {
   key: string;
@@ -47,16 +45,11 @@ export function OnboardingScreen() {
   const { t } = useTranslation();
   const completeOnboarding = useAuthStore((state) => state.completeOnboarding);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [pagerHeight, setPagerHeight] = useState(0);
+  const [pagerSize, setPagerSize] = useState({ width: WINDOW_WIDTH, height: 0 });
+  const slideWidth = pagerSize.width > 0 ? pagerSize.width : WINDOW_WIDTH;
+  const pagerHeight = pagerSize.height;
   const pager = useRef<ScrollView>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+  const settleHandlers = usePagerSettle((offsetX) => setCurrentIndex(slideIndexForOffset(offsetX, slideWidth)));
 
   const handleFinish = () => completeOnboarding();
   const handleSkip = () => handleFinish();
@@ -65,33 +58,19 @@ export function OnboardingScreen() {
     if (currentIndex < LAST_INDEX) {
       const next = currentIndex + 1;
       setCurrentIndex(next);
-      pager.current?.scrollTo({ x: next * SLIDE_WIDTH, animated: true });
+      pager.current?.scrollTo({ x: next * slideWidth, animated: true });
     } else {
       handleFinish();
     }
   };
 
-  const settleAt = (offsetX: number) => setCurrentIndex(slideIndexForOffset(offsetX, SLIDE_WIDTH));
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offsetX = event.nativeEvent.contentOffset.x;
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = null;
-      settleAt(offsetX);
-    }, SCROLL_SETTLE_MS);
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPagerSize({ width, height });
   };
-
-  const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = null;
-    settleAt(event.nativeEvent.contentOffset.x);
-  };
-
-  const onPagerLayout = (event: LayoutChangeEvent) => setPagerHeight(event.nativeEvent.layout.height);
 
   const renderSlide = (slide: Slide) => (
-    <View key={slide.key} style={[styles.slide, { width: SLIDE_WIDTH, height: pagerHeight || undefined }]}>
+    <View key={slide.key} style={[styles.slide, { width: slideWidth, height: pagerHeight || undefined }]}>
       <View style={[styles.pictureArea, { height: Math.max(220, pagerHeight * 0.46) }]}>
         <Image source={slide.picture} style={styles.picture} resizeMode="cover" />
         <View style={styles.veil} />
@@ -130,9 +109,7 @@ export function OnboardingScreen() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onScroll={handleScroll}
-        onMomentumScrollEnd={handleMomentumEnd}
-        scrollEventThrottle={16}
+        {...settleHandlers}
         onLayout={onPagerLayout}
         style={styles.pager}
       >

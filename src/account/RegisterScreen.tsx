@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { useAuthStore } from '../core/authStore';
 import { APP_SETTINGS } from '../core/environmentConfig';
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
@@ -15,8 +14,8 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { NEXT_FIELD_RETURN_KEY, SEND_FORM_RETURN_KEY } from '../core/ui/returnKey';
 import { Toast, useToastState } from '../core/ui/Toast';
-import type { User } from '../core/userTypes';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { AccountBackButton } from './AccountBackButton';
 import {
@@ -30,26 +29,28 @@ import {
   type RegisterForm,
 } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
+import { useStoreSession } from './useStoreSession';
 
 export const USER_TERMS_URL = `${APP_SETTINGS.LEGAL_PAGES_BASE_URL}/terminos-usuarios.html`;
 
 export function RegisterScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const setUser = useAuthStore((state) => state.setUser);
-  const setToken = useAuthStore((state) => state.setToken);
+  const storeSession = useStoreSession();
   const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
   const { toast, show: showToast, hide: hideToast } = useToastState();
+  const lastNameField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+  // The return key can send the form too: one request at a time.
+  const registering = useRef(false);
 
   const showError = (message: string) => showToast(message, 'error');
-
-  const storeSession = (user: User, token: string) => {
-    setUser(user);
-    setToken(token);
-  };
 
   const updateField = (field: RegisterField, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -63,7 +64,8 @@ export function RegisterScreen() {
   };
 
   const handleRegister = async () => {
-    if (!validateForm()) return;
+    if (registering.current || !validateForm()) return;
+    registering.current = true;
     setLoading(true);
     setErrors({});
     try {
@@ -79,6 +81,7 @@ export function RegisterScreen() {
     } catch (error) {
       showError(registrationFailureText(error));
     } finally {
+      registering.current = false;
       setLoading(false);
     }
   };
@@ -105,16 +108,25 @@ export function RegisterScreen() {
               placeholder="Tu nombre"
               value={form.firstName}
               onChangeText={(value) => updateField('firstName', value)}
+              autoComplete="given-name"
+              textContentType="givenName"
               leftIcon="person-outline"
               error={errors.firstName}
+              {...NEXT_FIELD_RETURN_KEY}
+              onSubmitEditing={() => lastNameField.current?.focus()}
             />
             <Input
               label="Apellido"
               placeholder="Tu apellido"
               value={form.lastName}
               onChangeText={(value) => updateField('lastName', value)}
+              autoComplete="family-name"
+              textContentType="familyName"
               leftIcon="person-outline"
               error={errors.lastName}
+              ref={lastNameField}
+              {...NEXT_FIELD_RETURN_KEY}
+              onSubmitEditing={() => emailField.current?.focus()}
             />
             <Input
               label="Email"
@@ -124,8 +136,13 @@ export function RegisterScreen() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
               leftIcon="mail-outline"
               error={errors.email}
+              ref={emailField}
+              {...NEXT_FIELD_RETURN_KEY}
+              onSubmitEditing={() => phoneField.current?.focus()}
             />
             <Input
               label="Teléfono"
@@ -133,8 +150,13 @@ export function RegisterScreen() {
               value={form.phone}
               onChangeText={(value) => updateField('phone', value)}
               keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
               leftIcon="call-outline"
               error={errors.phone}
+              ref={phoneField}
+              {...NEXT_FIELD_RETURN_KEY}
+              onSubmitEditing={() => passwordField.current?.focus()}
             />
             <Input
               label="Contraseña"
@@ -142,8 +164,13 @@ export function RegisterScreen() {
               value={form.password}
               onChangeText={(value) => updateField('password', value)}
               secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
               leftIcon="lock-closed-outline"
               error={errors.password}
+              ref={passwordField}
+              {...NEXT_FIELD_RETURN_KEY}
+              onSubmitEditing={() => confirmField.current?.focus()}
             />
             <Input
               label="Confirmar Contraseña"
@@ -151,8 +178,13 @@ export function RegisterScreen() {
               value={form.confirmPassword}
               onChangeText={(value) => updateField('confirmPassword', value)}
               secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
               leftIcon="lock-closed-outline"
               error={errors.confirmPassword}
+              ref={confirmField}
+              {...SEND_FORM_RETURN_KEY}
+              onSubmitEditing={() => void handleRegister()}
             />
 
             <View style={styles.termsRow}>
@@ -160,6 +192,8 @@ export function RegisterScreen() {
                 onPress={() => setTermsAccepted((value) => !value)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: termsAccepted }}
+                // The web build reads the checked state from here.
+                aria-checked={termsAccepted}
                 accessibilityLabel={`${t('auth.register.acceptUserTermsPrefix')}${t('auth.register.userTermsLink')}`}
                 hitSlop={8}
               >

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAuthStore } from '../core/authStore';
+import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { RealAuthService } from '../core/RealAuthService';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { SEND_FORM_RETURN_KEY } from '../core/ui/returnKey';
 import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
-import { sixDigitCode } from './accountForms';
+import { failureText, sixDigitCode } from './accountForms';
 
 export function VerifyEmailScreen() {
   const { t } = useTranslation();
@@ -25,9 +26,12 @@ export function VerifyEmailScreen() {
   const [loading, setLoading] = useState(false);
   const [resending, setResending] = useState(false);
   const { toast, show: showToast, hide: hideToast } = useToastState();
+  const busy = useRef({ verifying: false, resending: false });
 
-
+  // Both answers belong to the session that asked: after a sign-out (the link below, or anywhere) they
+  // are dropped, so a late verification can never store a user into a session without a token.
   const onVerify = async () => {
+    if (busy.current.verifying) return;
     const digits = sixDigitCode(code);
     if (digits === null) {
       setCodeError(t('auth.emailVerification.codeError'));
@@ -38,27 +42,37 @@ export function VerifyEmailScreen() {
       return;
     }
     setCodeError('');
+    busy.current.verifying = true;
     setLoading(true);
+    const session = getSessionGeneration();
     try {
       const verified = await RealAuthService.verifyEmail(token, digits);
+      if (!isSessionGenerationCurrent(session)) return;
       setUser(verified);
       showToast(t('auth.emailVerification.success'), 'success');
     } catch (error) {
-      showToast(error instanceof Error ? error.message : t('auth.emailVerification.verifyFailed'), 'error');
+      if (!isSessionGenerationCurrent(session)) return;
+      showToast(failureText(error, t('auth.emailVerification.verifyFailed')), 'error');
     } finally {
+      busy.current.verifying = false;
       setLoading(false);
     }
   };
 
   const onResend = async () => {
-    if (!token) return;
+    if (!token || busy.current.resending) return;
+    busy.current.resending = true;
     setResending(true);
+    const session = getSessionGeneration();
     try {
       await RealAuthService.resendVerificationEmail(token);
-      showToast(t('auth.emailVerification.resendSuccess'), 'success');
+      if (isSessionGenerationCurrent(session)) showToast(t('auth.emailVerification.resendSuccess'), 'success');
     } catch (error) {
-      showToast(error instanceof Error ? error.message : t('auth.emailVerification.resendFailed'), 'error');
+      if (isSessionGenerationCurrent(session)) {
+        showToast(failureText(error, t('auth.emailVerification.resendFailed')), 'error');
+      }
     } finally {
+      busy.current.resending = false;
       setResending(false);
     }
   };
@@ -83,8 +97,12 @@ export function VerifyEmailScreen() {
               }}
               keyboardType="number-pad"
               maxLength={8}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
               leftIcon="keypad-outline"
               error={codeError || undefined}
+              {...SEND_FORM_RETURN_KEY}
+              onSubmitEditing={() => void onVerify()}
             />
             <Button title={t('auth.emailVerification.verifyButton')} onPress={onVerify} fullWidth loading={loading} />
             <TouchableOpacity

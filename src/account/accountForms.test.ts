@@ -65,6 +65,8 @@ describe('registration form', () => {
     [new Error('El email ya está registrado'), 'Error: El email ya está registrado'],
     ['texto suelto', 'Error: texto suelto'],
     [undefined, 'Error: Error desconocido al crear la cuenta'],
+    [new Error(''), 'Error: Error desconocido al crear la cuenta'],
+    [JSON.parse('{"toString": 1}'), 'Error: Error desconocido al crear la cuenta'],
   ])('failure %p is shown as %p', (error, text) => {
     expect(registrationFailureText(error)).toBe(text);
   });

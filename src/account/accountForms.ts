@@ -30,6 +30,11 @@ export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
+/** What an account screen's error toast shows: the failure's message, else the screen's own text. */
+export function failureText(error: unknown, fallback: string): string {
+  return failureMessage(error) || fallback;
+}
+
 export type LoginField = 'email' | 'password';
 
 export function validateLoginForm(form: Record<LoginField, string>, t: Translate): FieldErrors<LoginField> {
@@ -88,7 +93,6 @@ export function validateResetForm(form: Record<ResetField, string>, t: Translate
 
 /** The registration toast: "Error: " and the failure's message, else its text form, else a fixed text. */
 export function registrationFailureText(error: unknown): string {
-  const message = failureMessage(error);
-  const text = message || (error === null || error === undefined ? '' : String(error));
-  return `Error: ${text || 'Error desconocido al crear la cuenta'}`;
+  const textForm = typeof error === 'string' || typeof error === 'number' ? String(error) : '';
+  return `Error: ${failureText(error, textForm || 'Error desconocido al crear la cuenta')}`;
 }

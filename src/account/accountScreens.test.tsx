@@ -6,6 +6,7 @@ import { useAuthStore } from '../core/authStore';
 import '../localisation/i18n';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
+import { OnboardingScreen } from './OnboardingScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -24,6 +25,36 @@ beforeEach(() => {
 
 const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
 const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+describe('OnboardingScreen', () => {
+  const settleAt = (x: number) =>
+    fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  test('a swipe that comes to rest on the last slide shows "Comenzar" and hides the skip button; back again brings both back', () => {
+    render(<OnboardingScreen />);
+    fireEvent(screen.getByTestId('onboarding-pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
+    settleAt(800);
+    expect(screen.getByText('Comenzar')).toBeTruthy();
+    expect(screen.queryByText('Saltar')).toBeNull();
+    settleAt(400);
+    expect(screen.getByText('Siguiente')).toBeTruthy();
+    expect(screen.getByText('Saltar')).toBeTruthy();
+  });
+
+  test('the main button moves the dots at once and finishes on the last slide', () => {
+    useAuthStore.setState({ isOnboardingCompleted: false });
+    render(<OnboardingScreen />);
+    press('Siguiente');
+    press('Siguiente');
+    expect(screen.getAllByTestId(/^onboarding-dot/).map((dot) => dot.props.testID)).toEqual([
+      'onboarding-dot',
+      'onboarding-dot',
+      'onboarding-dot-active',
+    ]);
+    press('Comenzar');
+    expect(useAuthStore.getState().isOnboardingCompleted).toBe(true);
+  });
+});
 
 describe('LoginScreen', () => {
   test('both fields empty: both messages at once and nothing sent', () => {
@@ -71,6 +102,21 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('toast-error')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('ana@quorvel.test');
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  test('return moves from the address to the password, and from the password sends the form once', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 200, body: { user: apiUser({ isEmailVerified: true }), token: 'tok-r' }, delayMs: 10 });
+    render(<LoginScreen />);
+    type('Email', 'ana@quorvel.test');
+    expect(screen.getByLabelText('Email').props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(backend.requests).toHaveLength(0);
+    type('Contraseña', 'Quorvel123');
+    fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-r'));
+    expect(backend.requests).toHaveLength(1);
   });
 
   test('a failure with an empty message shows the fixed text', async () => {
@@ -140,6 +186,20 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('Ingresa un número de teléfono válido')).toBeTruthy();
   });
 
+  test('the checkbox reports its ticked state, and return on the last field sends the form', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 201, body: { user: apiUser(), token: 'tok-new' } });
+    render(<RegisterScreen />);
+    fillForm();
+    fireEvent(screen.getByLabelText('Confirmar Contraseña'), 'submitEditing');
+    expect(screen.getByText('Debes aceptar los términos y condiciones de Quorvel')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { checked: false }));
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    fireEvent(screen.getByLabelText('Confirmar Contraseña'), 'submitEditing');
+    await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-new'));
+    expect(backend.requests).toHaveLength(1);
+  });
+
   test('terms that cannot be opened raise the error alert', async () => {
     const alertModule = require('../core/platform/alert');
     const showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => {});
@@ -179,6 +239,65 @@ describe('ForgotPasswordScreen', () => {
     expect(backend.requests[1].body).toEqual({ email: 'ana@quorvel.test', code: '123456', password: 'Velero2026' });
   });
 
+  test('every password field of the code step starts masked', async () => {
+    const backend = installBackend();
+    backend.enqueue({ status: 200, body: {} });
+    render(<ForgotPasswordScreen />);
+    type('Email', 'ana@quorvel.test');
+    press('Enviar código');
+    await screen.findByLabelText('Código');
+    expect(screen.getByLabelText('Nueva contraseña').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Confirmar contraseña').props.secureTextEntry).toBe(true);
+  });
+
+  /**
+   * On the code step with a resend and the reset both under way; answers `[first request, resend, reset]`
+   * wait to be released in the order a test chooses.
+   */
+  async function resetWithResendUnderWay() {
+    const backend = installBackend();
+    const release: ((answer: { status: number; body: object }) => void)[] = [];
+    backend.setHandler(() => new Promise((resolve) => release.push(resolve)));
+    render(<ForgotPasswordScreen />);
+    type('Email', 'ana@quorvel.test');
+    press('Enviar código');
+    await waitFor(() => expect(release).toHaveLength(1));
+    await act(async () => release[0]({ status: 200, body: {} }));
+    await screen.findByLabelText('Código');
+    fireEvent.press(screen.getByText('Reenviar código'));
+    type('Código', '123456');
+    type('Nueva contraseña', 'Velero2026');
+    type('Confirmar contraseña', 'Velero2026');
+    press('Restablecer contraseña');
+    await waitFor(() => expect(release).toHaveLength(3));
+    return { backend, resend: release[1], reset: release[2] };
+  }
+
+  test('each request has its own busy flag: a resend that ends during the reset cannot let it go out twice', async () => {
+    const { backend, resend, reset } = await resetWithResendUnderWay();
+    await act(async () => resend({ status: 200, body: {} }));
+    fireEvent(screen.getByLabelText('Confirmar contraseña'), 'submitEditing');
+    press('Restablecer contraseña');
+    expect(backend.requests).toHaveLength(3);
+    await act(async () => reset({ status: 200, body: {} }));
+    expect(await screen.findByText('Contraseña actualizada')).toBeTruthy();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      '/api/auth/forgot-password',
+      '/api/auth/forgot-password',
+      '/api/auth/reset-password',
+    ]);
+  });
+
+  test('a resend that ends after the reset succeeded does not bring the code step back', async () => {
+    const { resend, reset } = await resetWithResendUnderWay();
+    await act(async () => reset({ status: 200, body: {} }));
+    await screen.findByText('Contraseña actualizada');
+    await act(async () => resend({ status: 200, body: {} }));
+    expect(screen.getByText('Contraseña actualizada')).toBeTruthy();
+    expect(screen.queryByLabelText('Código')).toBeNull();
+    expect(screen.queryByText('Te hemos enviado un nuevo código')).toBeNull();
+  });
+
   test('too many requests: the backend message in the error toast and the step stays', async () => {
     const backend = installBackend();
     backend.enqueue({ status: 429, body: {} });
@@ -194,7 +313,8 @@ describe('ForgotPasswordScreen', () => {
     backend.enqueue({ status: 200, body: {} });
     render(<ForgotPasswordScreen />);
     type('Email', 'ana@quorvel.test');
-    press('Enviar código');
+    // Return on the address sends the code request like the button.
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     await screen.findByLabelText('Código');
     type('Código', '999');
     fireEvent.press(screen.getByText('Usar otro email'));
@@ -257,6 +377,26 @@ describe('VerifyEmailScreen', () => {
     await act(async () => answer());
     expect(await screen.findByText('Espera un minuto')).toBeTruthy();
     expect(screen.getByText('Reenviar código')).toBeTruthy();
+  });
+
+  test('a verification answer that arrives after signing out is dropped', async () => {
+    useAuthStore.setState(signedInUnverified);
+    const backend = installBackend();
+    let answer!: () => void;
+    backend.setHandler(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: { user: apiUser({ isEmailVerified: true }) } });
+        }),
+    );
+    render(<VerifyEmailScreen />);
+    type('Código', '123456');
+    fireEvent(screen.getByLabelText('Código'), 'submitEditing');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    fireEvent.press(screen.getByText('Cerrar sesión y usar otra cuenta'));
+    await act(async () => answer());
+    expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, isAuthenticated: false });
+    expect(screen.queryByText('Email verificado. ¡Bienvenido!')).toBeNull();
   });
 
   test('the sign-out link ends the session and clears the onboarding flag', () => {

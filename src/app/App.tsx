@@ -21,6 +21,7 @@ import { registerSignOutCleanup, useAuthStore } from '../core/authStore';
 import { APP_SETTINGS, ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { AppNavigator } from './AppNavigator';
 import { AlertHost } from '../core/platform/alert';
+import { AppFrame } from '../core/platform/AppFrame';
 import { PaymentsProvider } from '../core/platform/payments';
 
 // Sign-out removes the leaving user's chat list from the device.
@@ -100,9 +101,11 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <AppContent />
-        {/* Overlays over every screen: the guest trip review prompt and the in-app banner. */}
-        <AlertHost />
+        <AppFrame>
+          <AppContent />
+          {/* Overlays over every screen: the guest trip review prompt and the in-app banner. */}
+          <AlertHost />
+        </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -20,6 +20,8 @@ import { signedInUser } from '../../test-utils/users';
 
 jest.mock('../core/ChatService', () => ({ ChatService: { listChats: jest.fn() } }));
 jest.mock('../core/hostBookingsCache', () => ({ fetchHostBookingsCached: jest.fn() }));
+// The Home tab loads its own list; the counters are what these tests watch.
+jest.mock('../catalogue/HomeScreen', () => ({ HomeScreen: () => null }));
 
 const listChats = ChatService.listChats as jest.Mock;
 const hostBookings = fetchHostBookingsCached as jest.Mock;

@@ -1,4 +1,5 @@
 import { createFetchDouble } from '../../test-utils/fetchDouble';
+import { ODD_IDS } from '../../test-utils/oddIds';
 import { HttpBoatsService } from './HttpBoatsService';
 
 let mockToken: string | null = null;
@@ -100,11 +101,11 @@ describe('getBoatById', () => {
     expect(double.last()!.headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer tok' });
   });
 
-  test('the id is one encoded path segment; a blank id sends nothing', async () => {
+  test('the id is one encoded path segment; a blank or dot id sends nothing', async () => {
     await HttpBoatsService.getBoatById('../users?x=1');
     expect(double.last()!.url).toBe(`${API}/boats/..%2Fusers%3Fx%3D1`);
     double.requests.length = 0;
-    await expect(HttpBoatsService.getBoatById('  ')).resolves.toBeNull();
+    for (const id of ODD_IDS) await expect(HttpBoatsService.getBoatById(id)).resolves.toBeNull();
     await expect(HttpBoatsService.getBoatById(undefined as never)).resolves.toBeNull();
     expect(double.requests).toHaveLength(0);
   });
@@ -143,8 +144,8 @@ describe('getBookedDates', () => {
     await expect(HttpBoatsService.getBookedDates('b1')).resolves.toEqual([]);
   });
 
-  test('a blank id sends nothing', async () => {
-    await expect(HttpBoatsService.getBookedDates('')).resolves.toEqual([]);
+  test('an id that names no boat sends nothing', async () => {
+    for (const id of ODD_IDS) await expect(HttpBoatsService.getBookedDates(id)).resolves.toEqual([]);
     expect(double.requests).toHaveLength(0);
   });
 });

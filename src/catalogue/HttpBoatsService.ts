@@ -1,8 +1,16 @@
 // Boat reads: search, one boat, booked dates, the home bootstrap and the popular and top-rated lists.
 // No state and no caching here; screens keep what they need.
-import { apiPath, apiRequest, bodyRecord, type ApiResponse, type QueryValue } from '../core/apiRequest';
+import {
+  apiPath,
+  apiRequest,
+  bodyRecord,
+  isUsablePathSegment,
+  type ApiResponse,
+  type QueryValue,
+} from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { asRecord, isRecord } from '../core/jsonRecord';
+import { ResponseError } from '../core/responseError';
 import type { ApiBoat, BoatSearchFilters, BoatSearchResult, BoatSearchSort, HomeBootstrap } from './boatTypes';
 
 export interface GetBoatOptions {
@@ -15,12 +23,12 @@ export const DEFAULT_BOAT_SEARCH_SORT: BoatSearchSort = Object.freeze({ field: '
 const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' };
 const PLAIN_READ_HEADERS = { Accept: 'application/json' };
 
-const isBlankId = (id: unknown): boolean =>
-  !((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id)));
+// A blank, "." or ".." id names no boat.
+const isBlankId = (id: unknown): boolean => !isUsablePathSegment(id);
 
 /** The error of a failed raising call carries the backend's body word for word. */
 function statusError(response: ApiResponse): Error {
-  return new Error(`Error ${response.status}: ${response.text}`);
+  return new ResponseError(`Error ${response.status}: ${response.text}`, response);
 }
 
 function parsedOrThrow(response: ApiResponse): unknown {
@@ -95,7 +103,7 @@ export class HttpBoatsService {
     return searchResult(parsedOrThrow(response));
   }
 
-  /** The bare boat record; null when the backend has no such boat (404) or the id is blank. */
+  /** The bare boat record; null when the backend has no such boat (404) or the id names none. */
   static async getBoatById(id: string, options: GetBoatOptions = {}): Promise<ApiBoat | null> {
     if (isBlankId(id)) return null;
     const query: Record<string, QueryValue> = {};

@@ -3,6 +3,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { apiRequest, bodyRecord } from '../core/apiRequest';
+import { deepFreeze } from '../core/deepFreeze';
 import { APP_SETTINGS, ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { appendUploadFile, type UploadFilePart } from '../core/platform/uploadFile';
 
@@ -83,7 +84,7 @@ const SAMPLE_PHOTOS = [
   stock('photo-1540946485063-a40da27545f8'),
 ] as const;
 const [S1, S2, S3] = SAMPLE_PHOTOS;
-const SAMPLE_IMAGES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const SAMPLE_IMAGES: Readonly<Record<string, readonly string[]>> = deepFreeze({
   yacht: [S1, S2, S3],
   sailboat: [S1, S2],
   fishing_boat: [S1, S2],

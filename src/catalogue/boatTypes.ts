@@ -157,7 +157,8 @@ export interface HomeBootstrap {
   };
 }
 
-const idText = (value: unknown): string | null => {
+// A boat id is kept as sent (not trimmed); only a blank one counts as none.
+const boatIdText = (value: unknown): string | null => {
   if (typeof value === 'string') return value.trim() !== '' ? value : null;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
@@ -170,5 +171,5 @@ const idText = (value: unknown): string | null => {
 export function boatIdOf(boat: unknown): string | null {
   if (boat === null || typeof boat !== 'object') return null;
   const record = boat as Record<string, unknown>;
-  return idText(record._id) ?? idText(record.id);
+  return boatIdText(record._id) ?? boatIdText(record.id);
 }

@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import { boatIdOf, type ApiBoat } from './boatTypes';
 import { convertToBoat, type BoatCardForm } from './convertToBoat';
 import { normalizeBoatTypeKey } from './boatTypeKey';
@@ -69,6 +70,20 @@ describe('convertToBoat forms', () => {
     expect(boat.specifications).toEqual({ ...FULL.specifications, draft: 0 });
   });
 
+  test.each<[string, unknown, number | undefined]>([
+    ['a numeric text', '80', 80],
+    ['a number', 95.5, 95.5],
+    ['0', 0, 0],
+    ['missing', undefined, undefined],
+    ['a text that is no number', 'ochenta', undefined],
+    ['not finite', Number.POSITIVE_INFINITY, undefined],
+    ['an object', { toString: 1 }, undefined],
+  ])('hostOwn passes the host price through: %s', (_label, price, expected) => {
+    const boat = convertToBoat({ pricePerHour: price, pricePerDay: price, guestPricePerHour: 120 }, 'hostOwn', FEES);
+    expect(boat.pricePerHour).toBe(expected);
+    expect(boat.pricePerDay).toBe(expected);
+  });
+
   test('prices follow the fee map of the moment', () => {
     const boat: ApiBoat = { _id: 'b', pricingType: 'daily', pricePerDay: 100, location: { country: 'Venezuela' } };
     expect(convertToBoat(boat, 'guestList', {}).pricePerDay).toBe(110);
@@ -110,8 +125,9 @@ describe('records with missing or mistyped parts', () => {
         amenities: [],
         location: EMPTY_LOCATION,
         specifications: EMPTY_SPECS,
-        pricePerHour: 0,
-        pricePerDay: 0,
+        // The host's own list shows no price the record does not hold.
+        pricePerHour: form === 'hostOwn' ? undefined : 0,
+        pricePerDay: form === 'hostOwn' ? undefined : 0,
         rating: 0,
         reviewCount: 0,
         createdAt: '',
@@ -200,5 +216,46 @@ describe('boatIdOf', () => {
     ['b1', null],
   ])('%p gives %p', (record, id) => {
     expect(boatIdOf(record)).toBe(id);
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['_id', 'id', 'name', 'description', 'images', 'type', 'capacity', 'amenities', 'location', 'latitude', 'longitude',
+    'address', 'city', 'state', 'country', 'specifications', 'length', 'beam', 'draft', 'year', 'brand', 'pricingType',
+    'pricePerHour', 'pricePerDay', 'guestPricePerHour', 'guestPricePerDay', 'dailyPlans', 'hostId', 'host', 'avatar',
+    'rating', 'reviewCount', 'isAvailable', 'createdAt', 'updatedAt'];
+  const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+  const isText = (value: unknown) => typeof value === 'string';
+
+  test.each(['guestList', 'favorites', 'hostOwn'] as const)(
+    'the %s form draws a complete card with finite numbers for 10,000 values',
+    (form) => {
+      const records = randomJsonValues(202, 10000, { keys: KEYS });
+      const feeMaps = randomJsonValues(203, 10000, { keys: ['venezuela', 'x', ''] });
+      let index = 0;
+      const failures = failingValues(records, (record) => {
+        const boat = convertToBoat(record, form, feeMaps[index++] as never, 'https://x.test/me.png');
+        const priceOk = (price: unknown) => (form === 'hostOwn' ? price === undefined || finite(price) : finite(price));
+        const location = Object.values(boat.location);
+        const specs = Object.values(boat.specifications);
+        return (
+          isText(boat.id) && priceOk(boat.pricePerHour) && priceOk(boat.pricePerDay) &&
+          (boat.capacity === undefined || finite(boat.capacity)) &&
+          finite(boat.rating) && finite(boat.reviewCount) &&
+          location.every((v) => finite(v) || isText(v)) && specs.every((v) => finite(v) || isText(v)) &&
+          boat.images.every(isText) && boat.amenities.every(isText) &&
+          [boat.host.id, boat.host.firstName, boat.host.lastName, boat.createdAt, boat.updatedAt].every(isText)
+        );
+      });
+      expect(failures).toEqual([]);
+    },
+  );
+
+  test('boatIdOf gives a non-blank text or null for 10,000 values', () => {
+    const failures = failingValues(randomJsonValues(204, 10000, { keys: ['_id', 'id'] }), (record) => {
+      const id = boatIdOf(record);
+      return id === null || (typeof id === 'string' && id.trim() !== '');
+    });
+    expect(failures).toEqual([]);
   });
 });

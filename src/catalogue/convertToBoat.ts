@@ -1,6 +1,7 @@
 // Turns a backend boat record into the flat record a boat card draws. Never fails: every missing or
 // mistyped part falls back to an empty text, 0, an empty list or the current year.
 import { asRecord } from '../core/jsonRecord';
+import { userIdText } from '../core/userIds';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { guestBoatListPrices } from './fees';
 
@@ -46,8 +47,12 @@ export interface Boat {
   description?: string;
   images: string[];
   location: BoatCardLocation;
-  pricePerHour: number;
-  pricePerDay: number;
+  /**
+   * The guest forms always give a number (the guest price). `hostOwn` gives the host's own price as
+   * sent (a numeric text read as its number), and leaves it absent when the record has none.
+   */
+  pricePerHour?: number;
+  pricePerDay?: number;
   capacity?: number;
   type?: string;
   amenities: string[];
@@ -61,7 +66,15 @@ export interface Boat {
   updatedAt: string;
 }
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const num = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
+/** The host's own price: a finite number, or a text holding one; absent for anything else. */
+const ownPrice = (value: unknown): number | undefined => {
+  if (isFiniteNumber(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : undefined;
+};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
@@ -71,10 +84,6 @@ const photo = (value: unknown): string | undefined => {
   const trimmed = typeof value === 'string' ? value.trim() : '';
   return trimmed !== '' ? trimmed : undefined;
 };
-const idText = (value: unknown): string =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
 
 export function convertToBoat(
   boat: unknown,
@@ -87,9 +96,9 @@ export function convertToBoat(
   const specs = asRecord(source.specifications);
   const host = asRecord(source.host);
 
-  const prices =
+  const prices: Pick<Boat, 'pricePerHour' | 'pricePerDay'> =
     form === 'hostOwn'
-      ? { pricePerHour: num(source.pricePerHour), pricePerDay: num(source.pricePerDay) }
+      ? { pricePerHour: ownPrice(source.pricePerHour), pricePerDay: ownPrice(source.pricePerDay) }
       : guestBoatListPrices(source as ApiBoat, feeMap);
 
   const words = text(host.name).trim().split(/\s+/).filter((word) => word !== '');
@@ -98,7 +107,7 @@ export function convertToBoat(
     form === 'favorites' ? undefined : form === 'hostOwn' ? (photo(host.avatar) ?? photo(fallbackHostAvatar)) : photo(host.avatar);
 
   const cardHost: BoatCardHost = {
-    id: idText(host.id) || idText(source.hostId),
+    id: userIdText(host.id) || userIdText(source.hostId),
     email: '',
     firstName: words[0] ?? '',
     lastName,
@@ -124,14 +133,14 @@ export function convertToBoat(
     },
     pricePerHour: prices.pricePerHour,
     pricePerDay: prices.pricePerDay,
-    capacity: optional<number>(source.capacity, 'number'),
+    capacity: isFiniteNumber(source.capacity) ? source.capacity : undefined,
     type: optional<string>(source.type, 'string'),
     amenities: texts(source.amenities),
     specifications: {
       length: num(specs.length),
       beam: num(specs.beam),
       draft: num(specs.draft),
-      year: typeof year === 'number' && Number.isFinite(year) ? year : new Date().getFullYear(),
+      year: isFiniteNumber(year) ? year : new Date().getFullYear(),
       brand: text(specs.brand),
       model: text(specs.model),
       engineType: text(specs.engineType),

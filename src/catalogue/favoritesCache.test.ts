@@ -83,11 +83,11 @@ describe('fetchFavoritesCached', () => {
     expect(double.last()!.headers['if-none-match']).toBeUndefined();
   });
 
-  test('401 gives the empty payload and drops the entry', async () => {
+  test('401 fails with the backend message and drops the entry', async () => {
     await cache.fetchFavoritesCached('u1', 'tok');
     at(60000);
     double.enqueue({ status: 401, body: { message: 'Token inválido' } });
-    await expect(cache.fetchFavoritesCached('u1', 'tok')).resolves.toEqual({ boats: [], ids: [] });
+    await expect(cache.fetchFavoritesCached('u1', 'tok')).rejects.toMatchObject({ status: 401, backendMessage: 'Token inválido' });
     await cache.fetchFavoritesCached('u1', 'tok');
     expect(double.requests).toHaveLength(3);
     expect(double.last()!.headers['if-none-match']).toBeUndefined();

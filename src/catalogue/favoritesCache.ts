@@ -1,7 +1,9 @@
 // The signed-in user's favourites, kept in memory per user for 60000 ms, revalidated with the ETag,
 // with one request in flight per user.
 import { apiRequest } from '../core/apiRequest';
+import { ResponseError } from '../core/responseError';
 import { RequestCache, type CachedValue, type StoreLoaded } from '../core/RequestCache';
+import { userIdText } from '../core/userIds';
 import { boatIdOf, type ApiBoat } from './boatTypes';
 
 export interface FavoritesPayload {
@@ -33,11 +35,18 @@ export function favoriteIdsOf(items: readonly unknown[]): string[] {
 
 export function fetchFavoritesCached(userId: string, token: string): Promise<FavoritesPayload> {
   // A missing id must not become the shared key "undefined".
-  const key = userId === null || userId === undefined ? '' : String(userId);
-  if (key.trim() === '') return Promise.resolve(EMPTY_FAVORITES);
+  const key = userIdText(userId);
+  if (key === '') return Promise.resolve(EMPTY_FAVORITES);
   const fresh = cache.fresh(key);
   if (fresh) return Promise.resolve(fresh.value);
   return cache.load(key, (sent, store) => load(key, token, sent, store));
+}
+
+/** The user's entry while it is fresh, without asking the backend; undefined otherwise. */
+export function peekFreshFavorites(userId: string): FavoritesPayload | undefined {
+  const key = userId === null || userId === undefined ? '' : String(userId);
+  if (key.trim() === '') return undefined;
+  return cache.fresh(key)?.value;
 }
 
 async function load(
@@ -54,11 +63,9 @@ async function load(
     store(sent.value, sent.etag);
     return sent.value;
   }
-  if (response.status === 401) {
-    cache.remove(key);
-    return EMPTY_FAVORITES;
-  }
-  if (!response.ok) throw new Error(response.text !== '' ? response.text : `Error ${response.status}`);
+  // A refused token is a failure, not an empty list: the screen must not say "no favourites".
+  if (response.status === 401) cache.remove(key);
+  if (!response.ok) throw new ResponseError(response.text !== '' ? response.text : `Error ${response.status}`, response);
   if (response.parseError) throw response.parseError;
 
   const data = (response.json as { data?: unknown } | null)?.data;
@@ -73,5 +80,5 @@ async function load(
  * stores nothing, and the next read asks the backend again.
  */
 export function invalidateFavoritesCache(userId: string): void {
-  cache.invalidate(String(userId), { detachInFlight: true });
+  cache.invalidate(userIdText(userId), { detachInFlight: true });
 }

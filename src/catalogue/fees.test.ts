@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import type { ApiBoat } from './boatTypes';
 import {
   cashHostDueFromBooking,
@@ -45,6 +46,17 @@ describe('priceWithQuorvelFee', () => {
     [Number.POSITIVE_INFINITY, 10, 0],
   ])('%p at %p %% gives %p', (price, percent, expected) => {
     expect(priceWithQuorvelFee(price, percent)).toBe(expected);
+  });
+});
+
+describe('amounts near the double range', () => {
+  test.each<[string, () => number]>([
+    ['a guest price', () => priceWithQuorvelFee(1.7e306, 10)],
+    ['a host base', () => hostPayoutBaseFromGuestTotal(Number.MAX_VALUE, 0)],
+    ['a commission', () => quorvelCommissionFromGuestTotal(Number.MAX_VALUE, 10)],
+    ['a cash due', () => cashHostDueFromBooking({ totalPrice: Number.MAX_VALUE })],
+  ])('%s that overflows in the rounding is 0', (_label, compute) => {
+    expect(compute()).toBe(0);
   });
 });
 
@@ -126,7 +138,9 @@ describe('fee percent of a country', () => {
   test.each<[string, unknown, Record<string, unknown> | null | undefined, unknown]>([
     ['case and blanks are ignored', '  VENEZUELA ', { venezuela: 12 }, 12],
     ['a stored 0 means no fee', 'Venezuela', { venezuela: 0 }, 0],
-    ['a stored text comes back as stored', 'Venezuela', { venezuela: '12' }, '12'],
+    ['a stored text falls back to 10', 'Venezuela', { venezuela: '12' }, 10],
+    ['a stored negative falls back to 10', 'Venezuela', { venezuela: -5 }, 10],
+    ['a stored NaN falls back to 10', 'Venezuela', { venezuela: Number.NaN }, 10],
     ['an unknown country', 'Chile', { venezuela: 12 }, 10],
     ['an empty name', '', { '': 5 }, 10],
     ['no name', undefined, { venezuela: 12 }, 10],
@@ -134,6 +148,7 @@ describe('fee percent of a country', () => {
     ['an empty map', 'Venezuela', {}, 10],
     ['no map', 'Venezuela', undefined, 10],
     ['inherited members are no entries', 'constructor', {}, 10],
+    ['a map that is a list is empty', '0', [7] as unknown as Record<string, unknown>, 10],
   ])('%s', (_label, name, map, expected) => {
     expect(getQuorvelFeePercentForCountry(name as string, map as Record<string, number>)).toBe(expected);
   });
@@ -179,5 +194,33 @@ describe('fetchCountryFeeMap', () => {
     const [a, b] = await Promise.all([fetchCountryFeeMap(), fetchCountryFeeMap()]);
     expect(a).toEqual(b);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['pricingType', 'pricePerHour', 'pricePerDay', 'guestPricePerHour', 'guestPricePerDay', 'dailyPlans', 'location',
+    'country', 'totalPrice', 'quorvelFeeCharged', 'zelleDepositAmount', 'binancePaidAmount', 'cryptoPaidAmount'];
+  const amount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  const values = randomJsonValues(301, 10000, { keys: KEYS });
+  const others = randomJsonValues(302, 10000, { keys: ['venezuela', 'colombia', ''] });
+
+  test('every fee function gives a finite amount of at least 0 for 10,000 values', () => {
+    let index = 0;
+    const failures = failingValues(values, (value) => {
+      const other = others[index++];
+      const prices = guestBoatListPrices(value as ApiBoat, other as never);
+      return [
+        prices.pricePerHour,
+        prices.pricePerDay,
+        priceWithQuorvelFee(value, other),
+        resolveHostBasePricePerDay(value as ApiBoat),
+        resolveHostBasePricePerHour(value as ApiBoat),
+        hostPayoutBaseFromGuestTotal(value, other),
+        quorvelCommissionFromGuestTotal(value, other),
+        cashHostDueFromBooking(value as never),
+        getQuorvelFeePercentForCountry('Venezuela', value as never),
+      ].every(amount);
+    });
+    expect(failures).toEqual([]);
   });
 });

@@ -1,13 +1,18 @@
 // Platform fee arithmetic. Every step runs in plain doubles in the order written, so the app and the
 // backend agree to the cent; do not reorder or "simplify" the expressions.
+import { isRecord } from '../core/jsonRecord';
 import type { ApiBoat, CountryFeeMap } from './boatTypes';
 import { fetchCountriesListCached } from './referenceLocations';
 
 export const DEFAULT_QUORVEL_FEE_PERCENT = 10;
 
-/** Cents, with an exact half going up (Math.round rounds halves towards plus infinity). */
+/**
+ * Cents, with an exact half going up (Math.round rounds halves towards plus infinity). A result that is
+ * not finite (amounts near the double range overflow times 100) is 0: no such amount reaches the user.
+ */
 export function round2(value: number): number {
-  return Math.round(value * 100) / 100;
+  const rounded = Math.round(value * 100) / 100;
+  return Number.isFinite(rounded) ? rounded : 0;
 }
 
 /** A number, or a text holding one; anything else (and anything not finite) is NaN. */
@@ -68,15 +73,19 @@ export function resolveHostBasePricePerHour(boat: ApiBoat | null | undefined): n
   return day > 0 ? round2(day / 24) : 0;
 }
 
-/** The country's percent as stored in the map (a stored 0 means no fee), else the default. */
+/**
+ * The country's percent as stored in the map (a stored 0 means no fee), else the default. A stored value
+ * that is not a usable percent (a text, a negative or non-finite number) falls back like any percent: 10.
+ * A map that is not a plain record counts as empty.
+ */
 export function getQuorvelFeePercentForCountry(
   countryName: string | null | undefined,
   feeMap: CountryFeeMap | null | undefined,
 ): number {
   const key = normalizeCountryNameKey(countryName);
-  if (key !== '' && feeMap && Object.prototype.hasOwnProperty.call(feeMap, key)) {
-    const value = feeMap[key];
-    if (value !== null && value !== undefined) return value;
+  if (key !== '' && isRecord(feeMap) && Object.prototype.hasOwnProperty.call(feeMap, key)) {
+    const value: unknown = feeMap[key];
+    if (isFiniteNumber(value) && value >= 0) return value;
   }
   return DEFAULT_QUORVEL_FEE_PERCENT;
 }

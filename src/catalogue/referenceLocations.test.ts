@@ -92,13 +92,18 @@ describe('cities and ports', () => {
     expect(double.requests).toHaveLength(2);
   });
 
+  test('a numeric country id is an id', async () => {
+    await ref.fetchCitiesForCountryCached(3);
+    expect(double.last()!.url).toBe(`${API}/cities?countryId=3`);
+  });
+
   test('one request in flight per country', async () => {
     const calls = [ref.fetchCitiesForCountryCached('c_ve'), ref.fetchCitiesForCountryCached('c_ve'), ref.fetchCitiesForCountryCached('c_co')];
     await Promise.all(calls);
     expect(double.requests).toHaveLength(2);
   });
 
-  test.each<[unknown]>([[''], ['   '], [undefined], [null]])('a blank country id %p sends nothing and stores nothing', async (id) => {
+  test.each<[unknown]>([[''], ['   '], [undefined], [null], [Number.NaN]])('a blank country id %p sends nothing and stores nothing', async (id) => {
     await expect(ref.fetchCitiesForCountryCached(id as string)).resolves.toEqual([]);
     expect(double.requests).toHaveLength(0);
   });

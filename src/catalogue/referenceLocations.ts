@@ -54,24 +54,29 @@ const countries = new ListCache<ReferenceCountry>('countries');
 const cities = new ListCache<ReferenceCity>('cities');
 const ports = new ListCache<ReferencePort>('ports');
 
-const isBlank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
+/** A list id as text: a non-blank text, or a finite number (the backend's ids may come as numbers). */
+const listIdText = (value: unknown): string | null => {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+};
 
 export function fetchCountriesListCached(): Promise<ReferenceCountry[]> {
   return countries.get('all', () => apiRequest('/countries'));
 }
 
-export function fetchCitiesForCountryCached(countryId: string | null | undefined): Promise<ReferenceCity[]> {
-  if (isBlank(countryId)) return Promise.resolve([]);
-  const id = countryId as string;
+export function fetchCitiesForCountryCached(countryId: string | number | null | undefined): Promise<ReferenceCity[]> {
+  const id = listIdText(countryId);
+  if (id === null) return Promise.resolve([]);
   return cities.get(id, () => apiRequest('/cities', { query: { countryId: id } }));
 }
 
 export function fetchPortsForCityCached(
-  cityId: string | null | undefined,
+  cityId: string | number | null | undefined,
   status: string = 'active',
 ): Promise<ReferencePort[]> {
-  if (isBlank(cityId)) return Promise.resolve([]);
-  const id = cityId as string;
+  const id = listIdText(cityId);
+  if (id === null) return Promise.resolve([]);
   return ports.get(`${id}:${status}`, () => apiRequest('/ports', { query: { cityId: id, status } }));
 }
 

@@ -2,6 +2,7 @@ import { createFetchDouble, type FetchDouble } from '../../test-utils/fetchDoubl
 import { useAuthStore, waitForSessionRestore } from './authStore';
 import { ChatService } from './ChatService';
 import type { User } from './userTypes';
+import { ODD_IDS } from '../../test-utils/oddIds';
 import { signedInUser } from '../../test-utils/users';
 
 
@@ -85,5 +86,18 @@ describe('answers', () => {
     const failure = new TypeError('Network request failed');
     double.enqueue({ networkError: failure });
     await expect(ChatService.listChats('u1')).rejects.toBe(failure);
+  });
+});
+
+describe('a chat id that names no chat', () => {
+  const operations: [string, (id: string) => Promise<unknown>, string][] = [
+    ['listMessages', (id) => ChatService.listMessages(id, 'u1'), 'Error al obtener mensajes'],
+    ['sendMessage', (id) => ChatService.sendMessage(id, 'u1', 'user', 'x'), 'Error al enviar mensaje'],
+    ['deleteChat', (id) => ChatService.deleteChat(id), 'Error al eliminar chat'],
+    ['markConversationRead', (id) => ChatService.markConversationRead(id, 'u1'), 'Error al marcar leído'],
+  ];
+  test.each(operations)('%s sends nothing and fails with its own text', async (_name, run, fallback) => {
+    for (const id of ODD_IDS) await expect(run(id)).rejects.toThrow(new RegExp(`^${fallback}$`));
+    expect(double.requests).toHaveLength(0);
   });
 });

@@ -1,13 +1,35 @@
-import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiRequestOptions } from './apiRequest';
-import { useAuthStore, waitForSessionRestore } from './authStore';
+import {
+  apiPath,
+  apiRequest,
+  backendMessage,
+  bodyRecord,
+  InvalidPathSegmentError,
+  type ApiRequestOptions,
+} from './apiRequest';
+import { sessionJsonHeaders, useAuthStore, waitForSessionRestore } from './authStore';
 import type { Chat, ChatMessage, ChatMessagesPage, ChatParticipant, ChatRole } from './chatTypes';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import { userIdText } from './userIds';
 
-/** Only `success` decides; the HTTP status is not looked at. */
-async function call(path: string, options: ApiRequestOptions, fallback: string): Promise<Record<string, unknown>> {
+/**
+ * Only `success` decides; the HTTP status is not looked at. A path whose id names no chat (blank, "."
+ * or "..") sends nothing and fails with the operation's own text.
+ */
+async function call(
+  path: string | (() => string),
+  options: ApiRequestOptions,
+  fallback: string,
+): Promise<Record<string, unknown>> {
+  let address: string;
+  try {
+    address = typeof path === 'string' ? path : path();
+  } catch (error) {
+    if (error instanceof InvalidPathSegmentError) throw new Error(fallback);
+    throw error;
+  }
   // The token of a saved session is only known once the session has been restored.
   await waitForSessionRestore();
-  const response = await apiRequest(path, { ...options, headers: ChatService.getHeaders() });
+  const response = await apiRequest(address, { ...options, headers: ChatService.getHeaders() });
   if (response.parseError) throw response.parseError;
   const body = bodyRecord(response);
   if (body.success === true) return body;
@@ -16,9 +38,7 @@ async function call(path: string, options: ApiRequestOptions, fallback: string):
 
 /** The signed-in user's own id; the one a caller passes is used only when no user is signed in. */
 function ownUserId(given: string | null | undefined): string | undefined {
-  const sessionId = useAuthStore.getState().user?.id;
-  if (sessionId !== undefined && sessionId !== null && String(sessionId) !== '') return String(sessionId);
-  return given === null || given === undefined || given === '' ? undefined : String(given);
+  return userIdText(useAuthStore.getState().user?.id) || userIdText(given) || undefined;
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -29,10 +49,7 @@ export class ChatService {
   }
 
   static getHeaders(): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
-    };
+    return sessionJsonHeaders();
   }
 
   static async listChats(userId: string): Promise<Chat[]> {
@@ -54,7 +71,7 @@ export class ChatService {
     // The user is named only when the caller names one, and then always as the signed-in user.
     const named = userId === undefined || userId === null || userId === '' ? undefined : ownUserId(userId);
     const query = { cursor: cursor === '' ? undefined : cursor, userId: named };
-    const body = await call(apiPath`/chats/${chatId}/messages`, { query }, 'Error al obtener mensajes');
+    const body = await call(() => apiPath`/chats/${chatId}/messages`, { query }, 'Error al obtener mensajes');
     const nextCursor = body.nextCursor;
     return {
       data: list<ChatMessage>(body.data),
@@ -69,7 +86,7 @@ export class ChatService {
     content: string,
   ): Promise<ChatMessage> {
     const body = await call(
-      apiPath`/chats/${chatId}/messages`,
+      () => apiPath`/chats/${chatId}/messages`,
       { method: 'POST', body: { senderId: ownUserId(senderId), senderRole, content } },
       'Error al enviar mensaje',
     );
@@ -77,12 +94,12 @@ export class ChatService {
   }
 
   static async deleteChat(chatId: string): Promise<void> {
-    await call(apiPath`/chats/${chatId}`, { method: 'DELETE' }, 'Error al eliminar chat');
+    await call(() => apiPath`/chats/${chatId}`, { method: 'DELETE' }, 'Error al eliminar chat');
   }
 
   static async markConversationRead(chatId: string, userId: string): Promise<void> {
     await call(
-      apiPath`/chats/${chatId}/read`,
+      () => apiPath`/chats/${chatId}/read`,
       { method: 'POST', body: { userId: ownUserId(userId) } },
       'Error al marcar leído',
     );

@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import { createFetchDouble, type FetchDouble } from '../../test-utils/fetchDouble';
 import { convertBackendUser, mapHostProfileEditable, RealAuthService } from './RealAuthService';
 
@@ -6,15 +7,18 @@ const html = (status: number) => ({ status, headers: { 'content-type': 'text/htm
 
 let double: FetchDouble;
 let consoleError: jest.SpyInstance;
+let consoleWarn: jest.SpyInstance;
 
 beforeEach(() => {
   double = createFetchDouble();
   double.install();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   consoleError.mockRestore();
+  consoleWarn.mockRestore();
   jest.useRealTimers();
 });
 
@@ -77,17 +81,32 @@ describe('failures', () => {
     await expect(call()).rejects.toThrow('Mensaje del backend');
   });
 
-  test('logs each failure with its tag, never the request body', async () => {
-    double.enqueue({ status: 401, body: { message: 'Credenciales inválidas' } });
-    await expect(RealAuthService.login({ email: 'a@b.c', password: 'secret-pass' })).rejects.toThrow();
+  test('a refusal is noted as a warning with its tag, a server fault as an error, never with the request body', async () => {
+    double.enqueue({ status: 401, body: { message: 'Credenciales inválidas' } }, html(502));
+    await expect(RealAuthService.login({ email: 'a@b.c', password: 'secret-pass' })).rejects.toThrow('Credenciales inválidas');
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleWarn).toHaveBeenCalledWith('Error in RealAuthService:', 'refused with status 401');
+    await expect(RealAuthService.login({ email: 'a@b.c', password: 'secret-pass' })).rejects.toThrow(/^Error del servidor/);
     expect(consoleError).toHaveBeenCalledWith('Error in RealAuthService:', expect.any(Error));
-    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-pass');
+    expect(JSON.stringify([...consoleError.mock.calls, ...consoleWarn.mock.calls])).not.toContain('secret-pass');
+  });
+
+  test("the web build's connection message names no developer tools", () => {
+    const web = jest.requireActual<typeof import('./platform/connectionHint')>('./platform/connectionHint.ts');
+    expect(web.CONNECTION_FAILURE_HINT).not.toMatch(/expo|npx|EXPO_PUBLIC/i);
+    expect(web.CONNECTION_FAILURE_HINT).toMatch(/comprueba red\/VPN\.$/);
   });
 
   test('an HTML error page: login names the status text, verifyEmail the status alone', async () => {
     double.enqueue(html(502), html(502));
     await expect(RealAuthService.login({ email: 'a', password: 'b' })).rejects.toThrow(/^Error del servidor: 502 Bad Gateway$/);
     await expect(RealAuthService.verifyEmail('t', '123456')).rejects.toThrow(/^Error del servidor: 502$/);
+  });
+
+  test("the answer's own status text wins over the standard phrase", async () => {
+    double.enqueue({ ...html(502), statusText: 'Proxy Error' }, { ...html(418), statusText: '' });
+    await expect(RealAuthService.register({} as never)).rejects.toThrow(/^Error del servidor: 502 Proxy Error$/);
+    await expect(RealAuthService.login({ email: 'a', password: 'b' })).rejects.toThrow(/^Error del servidor: 418$/);
   });
 
   test('a JSON content type with a body that does not parse fails with the parse error', async () => {
@@ -146,7 +165,8 @@ describe('token check', () => {
     ['a 403', 'rejected', { status: 403, body: {} }],
     ['a 2xx without a user', 'rejected', { status: 200, body: { success: true } }],
     ['a 2xx whose user has no id', 'rejected', { status: 200, body: { user: { email: 'x' } } }],
-    ['a 2xx HTML page', 'rejected', html(200)],
+    ['a 2xx HTML page (a captive Wi-Fi login)', 'unavailable', html(200)],
+    ['a 2xx named JSON whose body is not', 'unavailable', { status: 200, headers: { 'content-type': 'application/json' }, body: '<html>' }],
     ['a 500', 'unavailable', { status: 500, body: { message: 'caído' } }],
     ['a 502 HTML page', 'unavailable', html(502)],
     ['a network failure', 'unavailable', { networkError: new TypeError('Network request failed') }],
@@ -217,5 +237,45 @@ describe('convertBackendUser', () => {
     expect(mapHostProfileEditable({ documents: { dniFront: 'https://f', dniBack: 7 } })?.documents).toEqual({
       dniFront: 'https://f',
     });
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['_id', 'id', 'email', 'firstName', 'lastName', 'phone', 'avatar', 'isHost', 'isEmailVerified', 'authProvider',
+    'hostApplicationStatus', 'hostProfileEditable', 'documents', 'captainLicense', 'dniFront', 'createdAt', 'updatedAt'];
+  const isText = (value: unknown) => typeof value === 'string';
+  const optionalText = (value: unknown) => value === undefined || isText(value);
+
+  test('convertBackendUser gives a well-formed user or refuses with "Usuario sin ID válido", for 10,000 values', () => {
+    const failures = failingValues(randomJsonValues(101, 10000, { keys: KEYS }), (raw) => {
+      let user;
+      try {
+        user = convertBackendUser(raw as never);
+      } catch (error) {
+        return error instanceof Error && error.message === 'Usuario sin ID válido';
+      }
+      const profile = user.hostProfileEditable;
+      return (
+        isText(user.id) && user.id.trim() !== '' &&
+        [user.email, user.firstName, user.lastName, user.createdAt, user.updatedAt].every(isText) &&
+        optionalText(user.phone) && optionalText(user.avatar) &&
+        typeof user.isHost === 'boolean' && typeof user.isEmailVerified === 'boolean' &&
+        ['local', 'google', 'apple'].includes(user.authProvider) &&
+        [undefined, 'pending', 'approved', 'denied'].includes(user.hostApplicationStatus) &&
+        (profile === undefined ||
+          (Object.values({ ...profile, documents: undefined }).every((v) => v === undefined || isText(v)) &&
+            Object.values(profile.documents).every(isText)))
+      );
+    });
+    expect(failures).toEqual([]);
+  });
+
+  test.each([
+    ['blank', '  '],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a record', { $oid: 'u1' }],
+  ])('an id that is %s is no id', (_label, id) => {
+    expect(() => convertBackendUser({ _id: id })).toThrow('Usuario sin ID válido');
   });
 });

@@ -1,6 +1,8 @@
 import { apiRequest, backendMessage, bodyRecord, type ApiResponse, type HttpMethod } from './apiRequest';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 import { isRecord } from './jsonRecord';
+import { CONNECTION_FAILURE_HINT } from './platform/connectionHint';
+import { userIdText } from './userIds';
 import type {
   ApiUser,
   AuthProvider,
@@ -41,14 +43,12 @@ export function mapHostProfileEditable(raw: unknown): HostProfileEditable | unde
   };
 }
 
-const idText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-
 const HOST_APPLICATION_STATUSES: readonly HostApplicationStatus[] = ['pending', 'approved', 'denied'];
 
 export function convertBackendUser(raw: ApiUser | null | undefined): User {
   const source: ApiUser = isRecord(raw) ? raw : {};
-  const id = idText(source._id) || idText(source.id);
+  // Only a non-empty text or a finite number names a user.
+  const id = userIdText(source._id) || userIdText(source.id);
   if (id === '') {
     console.error('Error: Usuario sin ID');
     throw new Error('Usuario sin ID válido');
@@ -93,42 +93,32 @@ function isConnectionFailure(error: Error): boolean {
   );
 }
 
+/** The backend answered and said no (a wrong password, a used address): an expected answer, not a fault. */
+export class BackendRefusal extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'BackendRefusal';
+  }
+}
+
 /** Turns any failure into an error whose message can be shown as it is. */
 export function toAuthError(error: unknown): Error {
+  if (error instanceof BackendRefusal) return error;
   if (error instanceof Error) {
     if (isConnectionFailure(error)) {
-      return new Error(
-        `No se pudo conectar al servidor (base: ${ENVIRONMENT_CONFIG.API_URL}). ` +
-          'Revisa EXPO_PUBLIC_API_URL (o extra.apiUrl) del build, reinicia el build de desarrollo ' +
-          'con la caché limpia (npx expo start -c) y comprueba red/VPN.',
-      );
+      return new Error(`No se pudo conectar al servidor (base: ${ENVIRONMENT_CONFIG.API_URL}). ${CONNECTION_FAILURE_HINT}`);
     }
     return error;
   }
   if (isRecord(error) && typeof error.message === 'string') return new Error(error.message);
-  return new Error(String(error));
+  return new Error(typeof error === 'string' || typeof error === 'number' ? String(error) : 'Error desconocido');
 }
 
-// Fetch implementations on devices often leave the reason phrase empty; these are the standard ones.
-const REASON_PHRASES: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  413: 'Payload Too Large',
-  422: 'Unprocessable Entity',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
-
-interface OperationSpec {
+/** One account operation: what it sends, and the texts and tag its failures use. */
+interface OperationPlan {
   method: HttpMethod;
   path: string;
   token?: string;
@@ -141,11 +131,15 @@ interface OperationSpec {
   appendDetail?: boolean;
 }
 
-function send(spec: Pick<OperationSpec, 'method' | 'path' | 'token' | 'body'>): Promise<ApiResponse> {
-  return apiRequest(spec.path, {
-    method: spec.method,
-    token: spec.token,
-    body: spec.body,
+function send(
+  plan: Pick<OperationPlan, 'method' | 'path' | 'token' | 'body'>,
+  reportUnauthorized = true,
+): Promise<ApiResponse> {
+  return apiRequest(plan.path, {
+    method: plan.method,
+    token: plan.token,
+    body: plan.body,
+    reportUnauthorized,
     // Every account request names JSON, also those without a body.
     headers: { 'Content-Type': 'application/json' },
     timeoutMs: AUTH_REQUEST_TIMEOUT_MS,
@@ -156,53 +150,61 @@ function send(spec: Pick<OperationSpec, 'method' | 'path' | 'token' | 'body'>): 
 const isJsonAnswer = (response: ApiResponse): boolean => response.contentType.includes('application/json');
 
 /** Runs one operation and gives its JSON body on a 2xx answer; every failure is logged and made showable. */
-async function run(spec: OperationSpec): Promise<Record<string, unknown>> {
+async function run(plan: OperationPlan): Promise<Record<string, unknown>> {
   try {
-    const response = await send(spec);
+    const response = await send(plan);
     if (!isJsonAnswer(response)) {
-      const reason = spec.withStatusText ? REASON_PHRASES[response.status] : undefined;
+      // The answer's own reason phrase; the request helper puts the standard one in when it is empty.
+      const reason = plan.withStatusText ? response.statusText.trim() : undefined;
       throw new Error(`Error del servidor: ${response.status}${reason ? ` ${reason}` : ''}`);
     }
     if (response.parseError) throw response.parseError;
-    if (spec.tooManyRequestsFallback !== undefined && response.status === 429) {
-      throw new Error(backendMessage(response) ?? spec.tooManyRequestsFallback);
+    if (plan.tooManyRequestsFallback !== undefined && response.status === 429) {
+      throw new BackendRefusal(backendMessage(response) ?? plan.tooManyRequestsFallback, response.status);
     }
     if (response.ok) return bodyRecord(response);
-    let message = backendMessage(response) ?? spec.fallback;
-    if (spec.appendDetail) {
+    let message = backendMessage(response) ?? plan.fallback;
+    if (plan.appendDetail) {
       const detail = bodyRecord(response).detail;
       if (typeof detail === 'string' && detail.trim() !== '') message = `${message} ${detail.trim()}`;
       message = message.trim();
     }
-    throw new Error(message);
+    // A server error is a fault; any other refusal is the backend's answer to this request.
+    throw response.status >= 500 ? new Error(message) : new BackendRefusal(message, response.status);
   } catch (error) {
-    console.error(spec.tag, error);
+    logFailure(plan.tag, error);
     throw toAuthError(error);
   }
 }
 
+/** Faults are console errors; a refusal is expected and only noted, so it never reads as a crash. */
+function logFailure(tag: string, error: unknown): void {
+  if (error instanceof BackendRefusal) console.warn(tag, `refused with status ${error.status}`);
+  else console.error(tag, error);
+}
+
 /** Runs a step of reading an answer; a failure is logged and made showable like a failed request. */
-function reading<T>(spec: OperationSpec, step: () => T): T {
+function reading<T>(plan: OperationPlan, step: () => T): T {
   try {
     return step();
   } catch (error) {
-    console.error(spec.tag, error);
+    logFailure(plan.tag, error);
     throw toAuthError(error);
   }
 }
 
 /** Builds the result of a sign-in; an answer without a usable token is a failure, not a session. */
-function authResult(body: Record<string, unknown>, spec: OperationSpec): AuthResult {
-  return reading(spec, () => {
+function authResult(body: Record<string, unknown>, plan: OperationPlan): AuthResult {
+  return reading(plan, () => {
     const user = convertBackendUser(body.user as ApiUser);
     const token = typeof body.token === 'string' ? body.token.trim() : '';
-    if (token === '') throw new Error(spec.fallback);
+    if (token === '') throw new Error(plan.fallback);
     return { user, token };
   });
 }
 
-function userFrom(body: Record<string, unknown>, spec: OperationSpec): User {
-  return reading(spec, () => convertBackendUser(body.user as ApiUser));
+function userFrom(body: Record<string, unknown>, plan: OperationPlan): User {
+  return reading(plan, () => convertBackendUser(body.user as ApiUser));
 }
 
 /** The outcome of a token check: a user, a refusal by the backend, or no verdict (no connection, server error). */
@@ -210,7 +212,7 @@ export type TokenCheck = { kind: 'valid'; user: User } | { kind: 'rejected' } | 
 
 export class RealAuthService {
   static async register(request: RegistrationRequest): Promise<AuthResult> {
-    const spec: OperationSpec = {
+    const plan: OperationPlan = {
       method: 'POST',
       path: '/auth/register',
       body: request,
@@ -218,33 +220,33 @@ export class RealAuthService {
       tag: 'Error in RealAuthService:',
       withStatusText: true,
     };
-    return authResult(await run(spec), spec);
+    return authResult(await run(plan), plan);
   }
 
   static async loginWithGoogleIdToken(idToken: string): Promise<AuthResult> {
-    const spec: OperationSpec = {
+    const plan: OperationPlan = {
       method: 'POST',
       path: '/auth/oauth/google',
       body: { idToken },
       fallback: 'No se pudo iniciar sesión con Google',
       tag: 'RealAuthService.loginWithGoogleIdToken:',
     };
-    return authResult(await run(spec), spec);
+    return authResult(await run(plan), plan);
   }
 
   static async loginWithApple(identityToken: string, fullName?: unknown): Promise<AuthResult> {
-    const spec: OperationSpec = {
+    const plan: OperationPlan = {
       method: 'POST',
       path: '/auth/oauth/apple',
       body: { identityToken, fullName },
       fallback: 'No se pudo iniciar sesión con Apple',
       tag: 'RealAuthService.loginWithApple:',
     };
-    return authResult(await run(spec), spec);
+    return authResult(await run(plan), plan);
   }
 
   static async login(request: LoginRequest): Promise<AuthResult> {
-    const spec: OperationSpec = {
+    const plan: OperationPlan = {
       method: 'POST',
       path: '/auth/login',
       body: request,
@@ -252,11 +254,11 @@ export class RealAuthService {
       tag: 'Error in RealAuthService:',
       withStatusText: true,
     };
-    return authResult(await run(spec), spec);
+    return authResult(await run(plan), plan);
   }
 
   static async verifyEmail(token: string, code: string): Promise<User> {
-    const spec: OperationSpec = {
+    const plan: OperationPlan = {
       method: 'POST',
       path: '/auth/verify-email',
       token,
@@ -264,7 +266,7 @@ export class RealAuthService {
       fallback: 'No se pudo verificar el email',
       tag: 'RealAuthService.verifyEmail:',
     };
-    return userFrom(await run(spec), spec);
+    return userFrom(await run(plan), plan);
   }
 
   static async forgotPassword(email: string): Promise<{ message: string }> {
@@ -277,7 +279,7 @@ export class RealAuthService {
       tooManyRequestsFallback: 'Demasiadas solicitudes. Espera un momento.',
     });
     const message = body.message;
-    return { message: message === undefined || message === null ? '' : String(message) };
+    return { message: typeof message === 'string' || typeof message === 'number' ? String(message) : '' };
   }
 
   static async resetPasswordWithCode(request: PasswordResetRequest): Promise<void> {
@@ -291,7 +293,7 @@ export class RealAuthService {
   }
 
   static async resendVerificationEmail(token: string): Promise<User> {
-    const spec: OperationSpec = {
+    const plan: OperationPlan = {
       method: 'POST',
       path: '/auth/resend-verification',
       token,
@@ -299,25 +301,28 @@ export class RealAuthService {
       tag: 'RealAuthService.resendVerificationEmail:',
       appendDetail: true,
     };
-    return userFrom(await run(spec), spec);
+    return userFrom(await run(plan), plan);
   }
 
   /**
-   * Checks a token. A 401 or 403, or a 2xx answer without a valid user, is a refusal; a time-out, a network
-   * failure, a server error or any other answer gives no verdict. Logs nothing.
+   * Checks a token. A 401 or 403, or a 2xx JSON answer without a valid user, is a refusal; a time-out, a
+   * network failure, a server error, a 2xx body that is not JSON or any other answer gives no verdict.
+   * Logs nothing.
    */
   static async checkToken(token: string): Promise<TokenCheck> {
     let response: ApiResponse;
     try {
-      response = await send({ method: 'GET', path: '/auth/verify', token });
+      // This is the check a 401 elsewhere sets off; its own refusal is its answer.
+      response = await send({ method: 'GET', path: '/auth/verify', token }, false);
     } catch {
       return { kind: 'unavailable' };
     }
     if (response.status === 401 || response.status === 403) return { kind: 'rejected' };
     if (!response.ok) return { kind: 'unavailable' };
-    if (!isJsonAnswer(response) || response.parseError) return { kind: 'rejected' };
+    // A 2xx page that is not JSON comes from something in the way (a captive Wi-Fi login), not the backend.
+    if (!isJsonAnswer(response) || response.parseError) return { kind: 'unavailable' };
     const raw = bodyRecord(response).user;
-    if (!isRecord(raw) || (idText(raw._id) === '' && idText(raw.id) === '')) return { kind: 'rejected' };
+    if (!isRecord(raw) || (userIdText(raw._id) === '' && userIdText(raw.id) === '')) return { kind: 'rejected' };
     return { kind: 'valid', user: convertBackendUser(raw) };
   }
 
@@ -332,11 +337,14 @@ export class RealAuthService {
     try {
       const response = await send({ method: 'GET', path: '/users', token });
       if (response.parseError) throw response.parseError;
-      if (!response.ok) throw new Error(backendMessage(response) ?? 'Error al obtener usuarios');
+      if (!response.ok) {
+        const message = backendMessage(response) ?? 'Error al obtener usuarios';
+        throw response.status >= 500 ? new Error(message) : new BackendRefusal(message, response.status);
+      }
       const users = bodyRecord(response).users;
       return Array.isArray(users) ? users.map((user) => convertBackendUser(user as ApiUser)) : [];
     } catch (error) {
-      console.error(tag, error);
+      logFailure(tag, error);
       throw toAuthError(error);
     }
   }

@@ -1,5 +1,14 @@
 import { createFetchDouble } from '../../test-utils/fetchDouble';
-import { apiPath, apiRequest, buildApiUrl, RequestTimeoutError } from './apiRequest';
+import { ODD_IDS } from '../../test-utils/oddIds';
+import {
+  apiPath,
+  apiRequest,
+  buildApiUrl,
+  InvalidPathSegmentError,
+  isUsablePathSegment,
+  RequestTimeoutError,
+  setUnauthorizedAnswerListener,
+} from './apiRequest';
 
 describe('apiRequest', () => {
   const double = createFetchDouble();
@@ -29,6 +38,13 @@ describe('apiRequest', () => {
     expect(res.contentType).toBe('text/html');
   });
 
+  test('a body that cannot be read is empty text, with the status and its text kept', async () => {
+    double.enqueue({ status: 503, statusText: 'Service Unavailable', body: 'x', bodyError: new TypeError('Network request failed') });
+    const res = await apiRequest('/x');
+    expect(res).toMatchObject({ status: 503, statusText: 'Service Unavailable', text: '', json: undefined });
+    expect(res.parseError).toBeInstanceOf(SyntaxError);
+  });
+
   test('no token means no Authorization header, and no body means no content type', async () => {
     await apiRequest('/countries');
     expect(double.last()!.headers).toEqual({});
@@ -54,11 +70,52 @@ describe('apiRequest', () => {
   });
 });
 
+describe('401 answers', () => {
+  const double = createFetchDouble(() => ({ status: 401, body: { message: 'Token inválido' } }));
+  const heard = jest.fn();
+  beforeEach(() => {
+    double.install();
+    heard.mockClear();
+    setUnauthorizedAnswerListener(heard);
+  });
+  afterAll(() => setUnauthorizedAnswerListener(null));
+
+  test('the listener hears the bearer token however the caller set it', async () => {
+    await apiRequest('/bookings', { token: 'tok-a' });
+    await apiRequest('/chats', { headers: { authorization: 'Bearer tok-b' } });
+    expect(heard.mock.calls).toEqual([['tok-a'], ['tok-b']]);
+  });
+
+  test('not for a request without a token, another status, or a caller that opts out', async () => {
+    await apiRequest('/auth/login', { method: 'POST', body: {} });
+    await apiRequest('/auth/verify', { token: 'tok-a', reportUnauthorized: false });
+    double.enqueue({ status: 403, body: {} });
+    await apiRequest('/bookings', { token: 'tok-a' });
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe('address helpers', () => {
   test('apiPath encodes each value as one segment and keeps ordinary ids', () => {
     expect(apiPath`/bookings/${'abc123'}/guest-review`).toBe('/bookings/abc123/guest-review');
     expect(apiPath`/chats/${'../admin?x=1#'}`).toBe('/chats/..%2Fadmin%3Fx%3D1%23');
+    expect(apiPath`/boats/${42}`).toBe('/boats/42');
+    expect(apiPath`/boats/${'...'}`).toBe('/boats/...');
   });
+
+  const refused: [string, unknown][] = [
+    ...ODD_IDS.map((id): [string, unknown] => [JSON.stringify(id), id]),
+    ['NaN', Number.NaN],
+    ['an object', { id: 'b1' }],
+    ['null', null],
+  ];
+  test.each(refused)(
+    'apiPath refuses %s as a segment',
+    (_label, id) => {
+      expect(isUsablePathSegment(id)).toBe(false);
+      expect(() => apiPath`/chats/${id}/read`).toThrow(InvalidPathSegmentError);
+    },
+  );
 
   test('query values are encoded and empty ones left out', () => {
     expect(buildApiUrl('/cities', { country: 'Venezuela & Co', page: 2, skip: undefined, none: null }, 'https://h/api/')).toBe(

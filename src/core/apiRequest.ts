@@ -20,20 +20,46 @@ export interface ApiRequestOptions {
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
   baseUrl?: string;
+  /**
+   * A 401 answer to a request that carried a bearer token is reported to the unauthorized-answer
+   * listener (the session's token check). False for the token check itself.
+   */
+  reportUnauthorized?: boolean;
 }
 
 export interface ApiResponse {
   status: number;
+  /** The answer's reason phrase, or the standard one for its status when the platform gives none. */
+  statusText: string;
   ok: boolean;
   headers: { get(name: string): string | null };
   contentType: string;
-  /** The raw body text ("" when there was none). */
+  /** The raw body text ("" when there was none or it could not be read). */
   text: string;
   /** The parsed JSON body; undefined when the body is empty or not JSON. */
   json: unknown;
   /** Set when the body could not be parsed as JSON (also for an empty body). */
   parseError: Error | null;
 }
+
+// Fetch implementations on devices often leave the reason phrase empty; these are the standard ones.
+export const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
 
 export class RequestTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
@@ -42,15 +68,63 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** Raised, before anything is sent, for a path segment that is blank, "." or "..". */
+export class InvalidPathSegmentError extends Error {
+  constructor() {
+    super('Refused a blank or dot-only path segment');
+    this.name = 'InvalidPathSegmentError';
+  }
+}
+
+/** Decodes percent escapes until nothing changes, so "%252e" cannot hide a dot either. */
+function fullyDecoded(text: string): string {
+  let current = text;
+  for (let round = 0; round < 5; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+const isDotOrBlank = (text: string): boolean => {
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === '.' || trimmed === '..';
+};
+
+/** The text of a value that may stand as one path segment (an id), or null when it may not. */
+function pathSegmentText(value: unknown): string | null {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else return null;
+  // A blank or dot segment would move the request to another address ("/chats/.." is "/").
+  if (isDotOrBlank(text) || isDotOrBlank(fullyDecoded(text))) return null;
+  return text;
+}
+
+/** Whether a value may stand as one path segment: a text or finite number that is not blank, "." or "..". */
+export function isUsablePathSegment(value: unknown): boolean {
+  return pathSegmentText(value) !== null;
+}
+
 /**
  * Path builder that encodes every interpolated value as one path segment:
- * apiPath`/bookings/${id}/guest-review`.
+ * apiPath`/bookings/${id}/guest-review`. A value that is not a usable segment raises
+ * `InvalidPathSegmentError`, so no request goes out for it.
  */
-export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce(
-    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
-    '',
-  );
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, part, i) => {
+    if (i >= values.length) return out + part;
+    const segment = pathSegmentText(values[i]);
+    if (segment === null) throw new InvalidPathSegmentError();
+    return out + part + encodeURIComponent(segment);
+  }, '');
 }
 
 export function buildQuery(query: Record<string, QueryValue> | undefined): string {
@@ -66,6 +140,36 @@ export function buildApiUrl(path: string, query?: Record<string, QueryValue>, ba
   const base = absolute ? '' : (baseUrl ?? ENVIRONMENT_CONFIG.API_URL).replace(/\/+$/, '');
   const rel = absolute || path.startsWith('/') || path === '' ? path : `/${path}`;
   return `${base}${rel}${buildQuery(query)}`;
+}
+
+/** Hears the bearer token of every request that was answered 401. */
+export type UnauthorizedAnswerListener = (bearerToken: string) => void;
+
+let unauthorizedAnswerListener: UnauthorizedAnswerListener | null = null;
+
+/** The session store listens here, so a refused token is checked whoever sent it. */
+export function setUnauthorizedAnswerListener(listener: UnauthorizedAnswerListener | null): void {
+  unauthorizedAnswerListener = listener;
+}
+
+function bearerTokenOf(headers: Record<string, string>): string {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const match = /^Bearer\s+(.+)$/.exec(value);
+    return match ? match[1].trim() : '';
+  }
+  return '';
+}
+
+function tellUnauthorizedListener(headers: Record<string, string>): void {
+  const listener = unauthorizedAnswerListener;
+  const token = bearerTokenOf(headers);
+  if (!listener || token === '') return;
+  try {
+    listener(token);
+  } catch {
+    // The caller still gets its answer.
+  }
 }
 
 export function isAbortError(error: unknown): boolean {
@@ -103,7 +207,13 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     });
     // The time-out covers the wait for the answer's head, not the reading of its body.
     if (timer !== undefined) clearTimeout(timer);
-    const text = typeof response.text === 'function' ? await response.text() : '';
+    if (response.status === 401 && options.reportUnauthorized !== false) tellUnauthorizedListener(headers);
+    let text = '';
+    try {
+      if (typeof response.text === 'function') text = await response.text();
+    } catch {
+      // A body that cannot be read counts as empty: the status still tells the caller what happened.
+    }
     let json: unknown;
     let parseError: Error | null = null;
     try {
@@ -117,6 +227,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
       ok: response.status >= 200 && response.status < 300,
       headers: responseHeaders,
       contentType: responseHeaders.get('content-type') ?? '',
+      statusText: (typeof response.statusText === 'string' && response.statusText) || REASON_PHRASES[response.status] || '',
       text,
       json,
       parseError,

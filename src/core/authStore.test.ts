@@ -25,6 +25,8 @@ const signedIn = { user: storedUser, token: 'tok-1', isAuthenticated: true, isOn
 interface Loaded {
   auth: typeof AuthStoreModule;
   storage: typeof AsyncStorageType;
+  /** The request helper of the same module registry as the store. */
+  api: typeof import('./apiRequest');
 }
 
 /** A fresh process: the store restores from what the device holds now. */
@@ -38,7 +40,7 @@ function startApp(saved?: string): Loaded {
     const storageModule = require('@react-native-async-storage/async-storage');
     const storage = (storageModule.default ?? storageModule) as typeof AsyncStorageType;
     const auth = require('./authStore') as typeof AuthStoreModule;
-    loaded = { auth, storage };
+    loaded = { auth, storage, api: require('./apiRequest') as typeof import('./apiRequest') };
   });
   return loaded;
 }
@@ -105,7 +107,7 @@ describe('saved record', () => {
     auth.useAuthStore.getState().setUser(storedUser);
     auth.useAuthStore.getState().setToken('tok-2');
     await flush();
-    const { readPersistedSession } = require('./sessionStorage') as typeof import('./sessionStorage');
+    const { readPersistedSession } = require('./savedSessionRecord') as typeof import('./savedSessionRecord');
     expect((await readPersistedSession())?.state).toMatchObject({ token: 'tok-2', isAuthenticated: true, user: { id: 'u1' } });
   });
 });
@@ -145,6 +147,7 @@ describe('initializeAuth', () => {
   test.each<[string, ScriptedAnswer]>([
     ['a network failure', { networkError: new TypeError('Network request failed') }],
     ['a 503', { status: 503, body: { message: 'mantenimiento' } }],
+    ['a captive Wi-Fi login page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Wi-Fi</html>' }],
   ])('%s keeps the restored session; a later refusal signs out', async (_name, answer) => {
     const { auth } = startApp(record(signedIn));
     double.enqueue(answer);
@@ -229,6 +232,62 @@ describe('refreshUser', () => {
     await auth.waitForSessionRestore();
     await auth.useAuthStore.getState().refreshUser();
     expect(double.requests).toHaveLength(0);
+  });
+});
+
+describe('a 401 answer elsewhere', () => {
+  async function signedInApp() {
+    jest.useFakeTimers({ now: new Date('2026-05-01T12:00:00Z') });
+    const loaded = startApp(record(signedIn));
+    await loaded.auth.waitForSessionRestore();
+    return loaded;
+  }
+  /** A request of some screen, answered 401, then the check's answer. */
+  async function refusedRequest({ api }: Loaded, token: string, checkAnswer?: ScriptedAnswer) {
+    double.enqueue({ status: 401, body: { message: 'Token inválido' } });
+    if (checkAnswer) double.enqueue(checkAnswer);
+    await api.apiRequest('/bookings', { headers: { Authorization: `Bearer ${token}` } });
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  const paths = () => double.requests.map((request) => request.path);
+
+  test('checks the token at once, even right after a refresh, and a refusal signs out', async () => {
+    const app = await signedInApp();
+    const { auth } = app;
+    double.enqueue({ status: 200, body: { user: apiUser } });
+    await auth.useAuthStore.getState().refreshUser();
+    await jest.advanceTimersByTimeAsync(5000);
+
+    await refusedRequest(app, 'tok-1', { status: 401, body: { message: 'Token inválido' } });
+    expect(paths()).toEqual(['/api/auth/verify', '/api/bookings', '/api/auth/verify']);
+    expect(double.last()?.headers.authorization).toBe('Bearer tok-1');
+    expect(auth.useAuthStore.getState()).toMatchObject({ user: null, token: null, isAuthenticated: false });
+  });
+
+  test('a check that accepts the token keeps the session, and the next 401 waits out the interval', async () => {
+    const app = await signedInApp();
+    await refusedRequest(app, 'tok-1', { status: 200, body: { user: apiUser } });
+    expect(app.auth.useAuthStore.getState()).toMatchObject({ token: 'tok-1', isAuthenticated: true });
+    await refusedRequest(app, 'tok-1');
+    expect(paths()).toEqual(['/api/bookings', '/api/auth/verify', '/api/bookings']);
+  });
+
+  test('a check that gets no verdict keeps the session', async () => {
+    const app = await signedInApp();
+    await refusedRequest(app, 'tok-1', { status: 503, body: {} });
+    expect(app.auth.useAuthStore.getState()).toMatchObject({ token: 'tok-1', isAuthenticated: true });
+  });
+
+  test("a 401 for another token, or the check's own refusal from a screen's refresh, signs nobody out", async () => {
+    const app = await signedInApp();
+    const { auth } = app;
+    await refusedRequest(app, 'tok-of-an-earlier-session');
+    expect(paths()).toEqual(['/api/bookings']);
+
+    double.enqueue({ status: 401, body: { message: 'Token inválido' } });
+    await auth.useAuthStore.getState().refreshUser();
+    expect(paths()).toEqual(['/api/bookings', '/api/auth/verify']);
+    expect(auth.useAuthStore.getState()).toMatchObject({ token: 'tok-1', isAuthenticated: true });
   });
 });
 

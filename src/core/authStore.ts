@@ -1,15 +1,19 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { setUnauthorizedAnswerListener } from './apiRequest';
 import { RealAuthService } from './RealAuthService';
 import { StorageService } from './StorageService';
 import {
   pickSavedFields,
+  savedSessionFields,
   SESSION_RECORD_VERSION,
   SESSION_STORAGE_KEY,
   sessionPersistStorage,
+  SIGNED_OUT_SESSION,
   type PersistedSessionState,
-} from './sessionStorage';
+} from './savedSessionRecord';
+import { userIdText } from './userIds';
 import type { User } from './userTypes';
 
 export const REFRESH_USER_INTERVAL_MS = 45000;
@@ -29,27 +33,19 @@ export interface AuthState extends PersistedSessionState {
   initializeAuth: () => Promise<void>;
 }
 
-/** True for an e-mail-and-password account whose address is not verified yet. */
-export function isLocalAccountPendingEmailVerification(user: Partial<User> | null | undefined): boolean {
-  if (!user) return false;
-  const provider = user.authProvider ?? 'local';
-  return provider === 'local' && user.isEmailVerified === false;
-}
+// Screens that skip work for an account still verifying its e-mail ask the session store.
+export { isLocalAccountPendingEmailVerification } from './emailVerification';
 
 // Process-wide refresh bookkeeping (not per user).
 let lastRefreshFinishedAt = 0;
 let refreshInFlight: Promise<void> | null = null;
 // Set when the start-up check got no verdict (no network, server error): the next refresh finishes it.
 let startupCheckPending = false;
+// The token that a 401 answer elsewhere put in doubt: a refusal of the check now signs out.
+let tokenInDoubt: string | null = null;
+let lastDoubtCheckAt = 0;
 // Whether the restore found a saved record (only then is it written back).
 let restoredRecordFound = false;
-
-const savedFields = (state: PersistedSessionState): PersistedSessionState => ({
-  user: state.user,
-  token: state.token,
-  isAuthenticated: state.isAuthenticated,
-  isOnboardingCompleted: state.isOnboardingCompleted,
-});
 
 type SignOutCleanup = (userId: string) => Promise<void>;
 const signOutCleanups = new Set<SignOutCleanup>();
@@ -65,13 +61,49 @@ export function registerSignOutCleanup(cleanup: SignOutCleanup): () => void {
   };
 }
 
+/** One token check; its answer counts only while the session still holds the token it checked. */
+function startRefresh(token: string): Promise<void> {
+  const run = (async () => {
+    try {
+      const check = await RealAuthService.checkToken(token);
+      // A session that ended or changed meanwhile keeps what it has.
+      if (useAuthStore.getState().token !== token) return;
+      if (check.kind === 'valid') {
+        startupCheckPending = false;
+        useAuthStore.setState({ user: check.user, isAuthenticated: true });
+      } else if (check.kind === 'rejected' && (startupCheckPending || tokenInDoubt === token)) {
+        useAuthStore.getState().logout();
+      }
+    } catch (error) {
+      console.error('Error refreshing user:', error);
+    } finally {
+      if (tokenInDoubt === token) tokenInDoubt = null;
+      lastRefreshFinishedAt = Date.now();
+      refreshInFlight = null;
+    }
+  })();
+  refreshInFlight = run;
+  return run;
+}
+
+/**
+ * A 401 answer to a request made with the session's token: the token is checked at once (at most once
+ * per refresh interval), and a refusal signs out like a refusal at start-up.
+ */
+function checkTokenAfterUnauthorized(token: string): void {
+  if (useAuthStore.getState().token !== token) return;
+  tokenInDoubt = token;
+  // A check already under way decides, with the doubt now on record.
+  if (refreshInFlight) return;
+  if (Date.now() - lastDoubtCheckAt < REFRESH_USER_INTERVAL_MS) return;
+  lastDoubtCheckAt = Date.now();
+  void startRefresh(token);
+}
+
 export const useAuthStore = create<AuthState>()(
   persist(
     (set, get) => ({
-      user: null,
-      token: null,
-      isAuthenticated: false,
-      isOnboardingCompleted: false,
+      ...SIGNED_OUT_SESSION,
       isLoading: true,
 
       setUser: (user) => set({ user, isAuthenticated: true }),
@@ -81,14 +113,14 @@ export const useAuthStore = create<AuthState>()(
       completeOnboarding: () => set({ isOnboardingCompleted: true }),
 
       logout: () => {
-        const { user } = get();
-        if (user?.id !== undefined && user.id !== null && String(user.id) !== '') {
-          const userId = String(user.id);
+        const userId = userIdText(get().user?.id);
+        if (userId !== '') {
           for (const cleanup of signOutCleanups) cleanup(userId).catch(() => {});
         }
         StorageService.removeItems([...LEGACY_SESSION_KEYS, SUBMITTED_GUEST_REVIEWS_KEY]).catch(() => {});
         startupCheckPending = false;
-        set({ user: null, token: null, isAuthenticated: false, isOnboardingCompleted: false });
+        tokenInDoubt = null;
+        set({ ...SIGNED_OUT_SESSION });
       },
 
       verifyToken: async () => {
@@ -108,26 +140,7 @@ export const useAuthStore = create<AuthState>()(
           await refreshInFlight;
           return;
         }
-        const run = (async () => {
-          try {
-            const check = await RealAuthService.checkToken(token);
-            // A session that ended or changed meanwhile keeps what it has.
-            if (get().token !== token) return;
-            if (check.kind === 'valid') {
-              startupCheckPending = false;
-              set({ user: check.user, isAuthenticated: true });
-            } else if (check.kind === 'rejected' && startupCheckPending) {
-              get().logout();
-            }
-          } catch (error) {
-            console.error('Error refreshing user:', error);
-          } finally {
-            lastRefreshFinishedAt = Date.now();
-            refreshInFlight = null;
-          }
-        })();
-        refreshInFlight = run;
-        await run;
+        await startRefresh(token);
       },
 
       initializeAuth: async () => {
@@ -159,7 +172,7 @@ export const useAuthStore = create<AuthState>()(
       name: SESSION_STORAGE_KEY,
       version: SESSION_RECORD_VERSION,
       storage: sessionPersistStorage,
-      partialize: (state) => savedFields(state),
+      partialize: (state) => savedSessionFields(state),
       merge: (persisted, current) => {
         restoredRecordFound = persisted !== undefined && persisted !== null;
         return { ...current, ...pickSavedFields(persisted) };
@@ -168,7 +181,7 @@ export const useAuthStore = create<AuthState>()(
         // A restored record is written back as it now stands.
         if (state && restoredRecordFound) {
           void sessionPersistStorage.setItem(SESSION_STORAGE_KEY, {
-            state: savedFields(state),
+            state: savedSessionFields(state),
             version: SESSION_RECORD_VERSION,
           });
         }
@@ -177,11 +190,13 @@ export const useAuthStore = create<AuthState>()(
   ),
 );
 
+setUnauthorizedAnswerListener(checkTokenAfterUnauthorized);
+
 // Advances whenever the signed-in flag, the user id or the token changes. Asynchronous work captures it
 // when it starts and drops its answer when it has moved: the answer belongs to a session that is gone.
 let sessionGeneration = 0;
 const sessionIdentity = (state: PersistedSessionState) =>
-  `${state.isAuthenticated ? 1 : 0}|${state.user?.id ?? ''}|${state.token ?? ''}`;
+  `${state.isAuthenticated ? 1 : 0}|${userIdText(state.user?.id)}|${state.token ?? ''}`;
 let lastSessionIdentity = sessionIdentity(useAuthStore.getState());
 useAuthStore.subscribe((state) => {
   const identity = sessionIdentity(state);
@@ -189,6 +204,14 @@ useAuthStore.subscribe((state) => {
   lastSessionIdentity = identity;
   sessionGeneration += 1;
 });
+
+/** The JSON content type and the session's bearer, for the services that build their own headers. */
+export function sessionJsonHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${useAuthStore.getState().token ?? ''}`,
+  };
+}
 
 /** The current session generation (see above). */
 export function getSessionGeneration(): number {
@@ -221,4 +244,6 @@ export function resetAuthStoreForTests(): void {
   lastRefreshFinishedAt = 0;
   refreshInFlight = null;
   startupCheckPending = false;
+  tokenInDoubt = null;
+  lastDoubtCheckAt = 0;
 }

@@ -1,3 +1,4 @@
+import * as constants from './constants';
 import { colors, findLanguage, LANGUAGES, VALIDATION_RULES } from './constants';
 import { colors as paletteColors } from './ui/colors';
 
@@ -34,4 +35,15 @@ describe('VALIDATION_RULES.email', () => {
   test('only the length of the password rule is meant to apply', () => {
     expect(VALIDATION_RULES.password.minLength).toBe(8);
   });
+});
+
+test('every constant table is frozen down to its nested records and lists', () => {
+  const unfrozen: string[] = [];
+  const walk = (value: unknown, path: string) => {
+    if (value === null || typeof value !== 'object' || value instanceof RegExp) return;
+    if (!Object.isFrozen(value)) unfrozen.push(path);
+    for (const [key, member] of Object.entries(value)) walk(member, `${path}.${key}`);
+  };
+  for (const [name, table] of Object.entries(constants)) walk(table, name);
+  expect(unfrozen).toEqual([]);
 });

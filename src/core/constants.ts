@@ -1,3 +1,4 @@
+import { deepFreeze } from './deepFreeze';
 import { ENVIRONMENT_CONFIG } from './environmentConfig';
 import { colors } from './ui/colors';
 
@@ -9,9 +10,9 @@ export interface LanguageOption {
   readonly flag: string;
 }
 
-export const LANGUAGES: readonly LanguageOption[] = Object.freeze([
-  Object.freeze({ code: 'es', name: 'Español', flag: '🇪🇸' }),
-  Object.freeze({ code: 'en', name: 'English', flag: '🇺🇸' }),
+export const LANGUAGES: readonly LanguageOption[] = deepFreeze([
+  { code: 'es', name: 'Español', flag: '🇪🇸' },
+  { code: 'en', name: 'English', flag: '🇺🇸' },
 ]);
 
 export const VALIDATION_RULES = Object.freeze({
@@ -62,7 +63,7 @@ export const BOAT_AMENITIES: readonly string[] = Object.freeze([
   'Botiquín',
 ]);
 
-export const BOAT_TYPES = Object.freeze([
+export const BOAT_TYPES = deepFreeze([
   { id: 'sailboat', label: 'Velero', icon: '⛵' },
   { id: 'motorboat', label: 'Lancha', icon: '🚤' },
   { id: 'jet_ski', label: 'Moto de Agua', icon: '🌊' },
@@ -72,7 +73,7 @@ export const BOAT_TYPES = Object.freeze([
   { id: 'speedboat', label: 'Lancha Rápida', icon: '🚤' },
 ] as const);
 
-export const SEARCH_RADIUS_OPTIONS = Object.freeze([
+export const SEARCH_RADIUS_OPTIONS = deepFreeze([
   { value: 5, label: '5 km' },
   { value: 10, label: '10 km' },
   { value: 25, label: '25 km' },
@@ -80,13 +81,13 @@ export const SEARCH_RADIUS_OPTIONS = Object.freeze([
   { value: 100, label: '100 km' },
 ] as const);
 
-export const BOOKING_DURATIONS = Object.freeze([
+export const BOOKING_DURATIONS = deepFreeze([
   { id: 'hourly', label: 'Por Hora', minHours: 2 },
   { id: 'daily', label: 'Por Día', minHours: 24 },
   { id: 'weekly', label: 'Por Semana', minHours: 168 },
 ] as const);
 
-export const PAYMENT_METHODS = Object.freeze([
+export const PAYMENT_METHODS = deepFreeze([
   { id: 'card', label: 'Tarjeta de Crédito/Débito', icon: '💳' },
   { id: 'paypal', label: 'PayPal', icon: '🅿️' },
   { id: 'apple_pay', label: 'Apple Pay', icon: '🍎' },

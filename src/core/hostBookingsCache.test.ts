@@ -94,6 +94,7 @@ describe('failures', () => {
   test.each<[string, ScriptedAnswer, string]>([
     ['a 401 with a JSON body fails with its text', { status: 401, body: { success: false, message: 'Token inválido' } }, '{"success":false,"message":"Token inválido"}'],
     ['a 500 with an empty body', { status: 500, body: '' }, 'Error 500'],
+    ['a 502 whose body cannot be read', { status: 502, body: 'x', bodyError: new TypeError('Network request failed') }, 'Error 502'],
     ['a 304 without an entry', { status: 304 }, 'Error 304'],
     ['a 200 with success false and no message', { status: 200, body: { success: false } }, 'Error 200'],
     ['a 200 with success false and a message', { status: 200, body: { success: false, message: 'No eres anfitrión' } }, 'No eres anfitrión'],

@@ -1,5 +1,6 @@
 import { apiRequest, bodyRecord } from './apiRequest';
 import { RequestCache, type CachedValue, type StoreLoaded } from './RequestCache';
+import { userIdText } from './userIds';
 
 export const HOST_BOOKINGS_TTL_MS = 45000;
 
@@ -8,7 +9,7 @@ export type HostBookingRecord = Record<string, unknown>;
 
 const cache = new RequestCache<unknown[]>(HOST_BOOKINGS_TTL_MS);
 
-const keyOf = (userId: string | number): string => String(userId);
+const keyOf = (userId: string | number): string => userIdText(userId);
 
 async function request(
   token: string,

@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import { useAppBadgeStore } from './appBadgeStore';
 import type { Chat } from './chatTypes';
 import { computeHasUnread, computeUnreadTotal, useUnreadMessagesStore } from './unreadMessagesStore';
@@ -75,5 +76,22 @@ describe('computeHasUnread', () => {
     ['a chat without lastMessage', [{ _id: 'c', participants: [], updatedAt: newer } as Chat], T0, false],
   ])('%s', (_name, chats, lastViewedAt, expected) => {
     expect(computeHasUnread(chats, 'me', lastViewedAt)).toBe(expected);
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['_id', 'unreadCount', 'lastMessage', 'senderId', 'createdAt', 'content', 'participants'];
+
+  test('the unread computations give a whole count and a flag for 10,000 chat lists', () => {
+    const failures = failingValues(randomJsonValues(401, 10000, { keys: KEYS }), (value) => {
+      const chats = (Array.isArray(value) ? value : [value]) as Chat[];
+      const total = computeUnreadTotal(chats, 'u1', T0);
+      return (
+        Number.isSafeInteger(total) && total >= 0 &&
+        typeof computeHasUnread(chats, 'u1', T0) === 'boolean' &&
+        Number.isSafeInteger(computeUnreadTotal(chats, 'u1', 0))
+      );
+    });
+    expect(failures).toEqual([]);
   });
 });

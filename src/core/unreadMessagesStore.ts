@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 
 import type { Chat } from './chatTypes';
+import { isRecord } from './jsonRecord';
+import { sameUserId } from './userIds';
 
 export interface UnreadMessagesState {
   hasUnread: boolean;
@@ -12,9 +14,13 @@ export interface UnreadMessagesState {
   setLastViewedAt: (time: number) => void;
 }
 
-/** A count as stored: rounded down, at least 0, and 0 for anything that is not a finite number. */
+/**
+ * A count as stored: rounded down, at least 0, at most the largest safe whole number, and 0 for anything
+ * that is not a finite number.
+ */
 export function toCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(value)));
 }
 
 export const useUnreadMessagesStore = create<UnreadMessagesState>()((set) => ({
@@ -31,24 +37,32 @@ export const useUnreadMessagesStore = create<UnreadMessagesState>()((set) => ({
 
 type ChatLike = Pick<Chat, 'lastMessage' | 'unreadCount'> | null | undefined;
 
-const idText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-function hasNewsFromOthers(chat: ChatLike, userId: string, lastViewedAt: number): boolean {
-  const message = chat?.lastMessage;
-  if (!message || !message.createdAt) return false;
-  if (idText(message.senderId) === idText(userId)) return false;
-  const time = new Date(message.createdAt).getTime();
+// Chats come from the backend or the device cache: any member may hold anything.
+function hasNewsFromOthers(chat: unknown, userId: string, lastViewedAt: number): boolean {
+  const message: unknown = isRecord(chat) ? chat.lastMessage : undefined;
+  if (!isRecord(message)) return false;
+  const { createdAt } = message;
+  if (!((typeof createdAt === 'string' && createdAt !== '') || (typeof createdAt === 'number' && createdAt !== 0))) {
+    return false;
+  }
+  if (sameUserId(message.senderId, userId)) return false;
+  const time = new Date(createdAt).getTime();
   return Number.isFinite(time) && time > lastViewedAt;
 }
 
+const chatList = (chats: unknown): readonly unknown[] => (Array.isArray(chats) ? chats : []);
+const unreadCountOf = (chat: unknown): unknown => (isRecord(chat) ? chat.unreadCount : undefined);
+
 export function computeHasUnread(chats: readonly ChatLike[], userId: string, lastViewedAt: number): boolean {
   if (!(lastViewedAt > 0)) return false;
-  return chats.some((chat) => hasNewsFromOthers(chat, userId, lastViewedAt));
+  return chatList(chats).some((chat) => hasNewsFromOthers(chat, userId, lastViewedAt));
 }
 
 export function computeUnreadTotal(chats: readonly ChatLike[], userId: string, lastViewedAt: number): number {
-  if (chats.some((chat) => typeof chat?.unreadCount === 'number')) {
-    return chats.reduce((sum, chat) => sum + toCount(chat?.unreadCount), 0);
+  const list = chatList(chats);
+  if (list.some((chat) => typeof unreadCountOf(chat) === 'number')) {
+    // Huge counts add up to the largest safe whole number, never to a number that is not finite.
+    return list.reduce<number>((sum, chat) => toCount(sum + toCount(unreadCountOf(chat))), 0);
   }
-  return chats.filter((chat) => computeHasUnread([chat], userId, lastViewedAt)).length;
+  return list.filter((chat) => computeHasUnread([chat as ChatLike], userId, lastViewedAt)).length;
 }

@@ -56,12 +56,12 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boat: [104, 99],
   navigation: [4, 4],
   screens: [8, 8],
-  profile: [76, 78],
+  profile: [78, 80],
   messages: [28, 28],
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],
-  host: [191, 191],
+  host: [196, 196],
 };
 
 describe('catalogue structure', () => {
@@ -75,8 +75,10 @@ describe('catalogue structure', () => {
     const order = ['common', 'stripe', 'onboarding', 'settings', 'auth', 'home', 'boat', 'navigation', 'screens', 'profile', 'messages', 'boatDetails', 'search', 'trips', 'host'];
     expect(Object.keys(es)).toEqual(order);
     expect(Object.keys(en)).toEqual(order);
-    expect(esKeys.size).toBe(739);
-    expect(enKeys.size).toBe(736);
+    // Every key lies in one of the namespaces above, so the totals are their sums.
+    const sum = (side: 0 | 1) => Object.values(NAMESPACE_SIZES).reduce((total, sizes) => total + sizes[side], 0);
+    expect(esKeys.size).toBe(sum(0));
+    expect(enKeys.size).toBe(sum(1));
   });
 
   test('both catalogues hold the same keys, in the same order, apart from the one-language keys', () => {
@@ -103,12 +105,12 @@ describe('catalogue structure', () => {
     expect(mismatches).toEqual([]);
   });
 
-  test('forty-five keys carry placeholders, drawn from one set of names', () => {
+  test('forty-nine keys carry placeholders, drawn from one set of names', () => {
     const withPlaceholders = [...esKeys].filter(([, leaf]) => textsOf(leaf).some((text) => placeholders(text).length > 0));
-    expect(withPlaceholders).toHaveLength(45);
+    expect(withPlaceholders).toHaveLength(49);
     const names = new Set([...esKeys.values(), ...enKeys.values()].flatMap((leaf) => textsOf(leaf).flatMap(placeholders)));
     expect([...names].sort()).toEqual(
-      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'name', 'policy', 'reason', 'remainingAmount', 'suffix', 'time'],
+      ['allowed', 'amount', 'amountFormatted', 'boat', 'boatName', 'capacity', 'commissionAmount', 'count', 'email', 'expected', 'fee', 'guestName', 'host', 'label', 'length', 'location', 'max', 'name', 'policy', 'position', 'positions', 'reason', 'remainingAmount', 'suffix', 'time'],
     );
   });
 

@@ -526,6 +526,8 @@ export const en = {
         rejectedSubtitle: 'You can reapply',
         rejectedWithReason: 'Rejected: {{reason}}',
         manageBoats: 'Host Admin',
+        checking: 'Checking your application…',
+        checkingSubtitle: 'Tap to check it again',
       },
       hostApplication: {
         title: 'Host Application',
@@ -545,7 +547,7 @@ export const en = {
         hostDescription: 'How would you describe yourself as a captain? *',
         hostDescriptionPlaceholder: 'Introduction text for your profile...',
         personalInfo: 'What is your personal information? *',
-        personalInfoPlaceholder: 'Name, phone, email, ID document...',
+        personalInfoPlaceholder: 'Where you live, what you do, what you love about the sea...',
         submitApplication: 'Submit Application',
         applicationSubmitted: 'Application submitted!',
         applicationSubmittedDescription: 'We will review your application and contact you soon.',
@@ -892,6 +894,8 @@ export const en = {
       hostAgreementRequired:
         'You must accept the Quorvel Platform and Partnership Framework Agreement to publish your vessel',
       hostAgreementOpenError: 'Could not open the agreement. Please try again.',
+      removeImageA11y: 'Remove image {{position}}',
+      removePlanA11y: 'Remove plan {{position}}',
       atLeastOnePlanHint: 'At least one plan required. You can add up to 5.',
       validation: {
         required: 'Please fill in all required fields',
@@ -903,6 +907,8 @@ export const en = {
         atLeastOnePlanRequired: 'You must add at least one plan with price per day and description',
         navigationPatronDocumentRequired: 'You must attach the navigation license',
         departurePointRequired: 'Enter the usual departure point for this vessel',
+        capacityInvalid: 'Capacity must be a whole number of at least 1',
+        yearInvalid: 'The year must be between 1900 and {{max}}',
       },
       success: {
         title: 'Boat Created',
@@ -911,6 +917,7 @@ export const en = {
       error: {
         create: 'Error creating boat. Please try again',
         documentUpload: 'Could not upload a document. Please try again.',
+        photosUpload: 'These images could not be uploaded: {{positions}}. Please try again.',
       },
     },
     bookings: {

@@ -534,6 +534,8 @@ export const es = {
         rejectedSubtitle: 'Puedes volver a solicitar',
         rejectedWithReason: 'Rechazado: {{reason}}',
         manageBoats: 'Host Administrador',
+        checking: 'Comprobando tu solicitud…',
+        checkingSubtitle: 'Toca para comprobarla de nuevo',
       },
       hostApplication: {
         title: 'Solicitud de Anfitrión',
@@ -553,7 +555,7 @@ export const es = {
         hostDescription: '¿Cómo te describirías como capitán? *',
         hostDescriptionPlaceholder: 'Texto de presentación en tu perfil...',
         personalInfo: '¿Cuál es tu información personal? *',
-        personalInfoPlaceholder: 'Nombre, teléfono, email, documento de identidad...',
+        personalInfoPlaceholder: 'Dónde vives, a qué te dedicas, qué te gusta del mar...',
         submitApplication: 'Enviar Solicitud',
         applicationSubmitted: '¡Solicitud enviada!',
         applicationSubmittedDescription: 'Revisaremos tu solicitud y te contactaremos pronto.',
@@ -897,6 +899,8 @@ export const es = {
       hostAgreementRequired:
         'Debes aceptar el Contrato Marco de Plataforma y Asociación de Quorvel para publicar tu embarcación',
       hostAgreementOpenError: 'No se pudo abrir el contrato. Inténtalo de nuevo.',
+      removeImageA11y: 'Quitar imagen {{position}}',
+      removePlanA11y: 'Quitar plan {{position}}',
       atLeastOnePlanHint: 'Al menos un plan obligatorio. Puedes agregar hasta 5.',
       validation: {
         required: 'Por favor completa todos los campos requeridos',
@@ -908,6 +912,8 @@ export const es = {
         atLeastOnePlanRequired: 'Debes agregar al menos un plan con precio por día y descripción',
         navigationPatronDocumentRequired: 'Debes adjuntar la licencia de navegación',
         departurePointRequired: 'Indica el punto de partida donde suele zarpar la embarcación',
+        capacityInvalid: 'La capacidad debe ser un número entero de al menos 1',
+        yearInvalid: 'El año debe estar entre 1900 y {{max}}',
       },
       success: {
         title: 'Barco Creado',
@@ -916,6 +922,7 @@ export const es = {
       error: {
         create: 'Error al crear el barco. Inténtalo de nuevo',
         documentUpload: 'No se pudo subir un documento. Inténtalo de nuevo.',
+        photosUpload: 'No se pudieron subir estas imágenes: {{positions}}. Inténtalo de nuevo.',
       },
     },
     bookings: {

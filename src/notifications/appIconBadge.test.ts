@@ -341,9 +341,12 @@ describe('useAppIconBadgeSync', () => {
       useAppBadgeStore.getState().setPendingBookingActions(2);
     });
 
+    notifications.setBadgeCountAsync.mockClear();
     rerender({ signedIn: false });
     await flush();
     expect(counts()).toEqual({ unreadTotal: 0, pendingBookingActions: 0 });
+    // Reset once: one clearing write, the last one.
+    expect(notifications.setBadgeCountAsync.mock.calls.filter(([count]) => count === 0)).toEqual([[0]]);
     expect(lastBadge()).toBe(0);
     expect(taskManager.registered.has(TASK)).toBe(false);
     expect(removeAppState).toHaveBeenCalled();
@@ -354,6 +357,26 @@ describe('useAppIconBadgeSync', () => {
     expect(lastBadge()).toBe(0);
     unmount();
     await flush();
+  });
+
+  test.each([
+    ['a first start without the permission', { granted: false, status: 'undetermined' }, []],
+    ['a start with the permission granted', { granted: true, status: 'granted' }, [[0]]],
+  ])('clearing while signed out never asks for the permission: %s', async (_name, permission, badgeCalls) => {
+    const read = notifications.getPermissionsAsync.getMockImplementation();
+    notifications.getPermissionsAsync.mockResolvedValue(permission);
+    try {
+      const { unmount } = renderHook(() => useAppIconBadgeSync(false));
+      await flush();
+      await saveSession(false);
+      await refreshAppIconBadgeFromNetwork();
+      expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+      expect(notifications.setBadgeCountAsync.mock.calls).toEqual([...badgeCalls, ...badgeCalls]);
+      expect(warn).not.toHaveBeenCalled();
+      unmount();
+    } finally {
+      notifications.getPermissionsAsync.mockImplementation(read);
+    }
   });
 
   test('signed out from the start: no task, no recount, badge 0', async () => {

@@ -1,6 +1,6 @@
 // The app icon badge: unread messages plus pending booking actions, kept in step with the stores,
 // recounted from the backend at sign-in, on each return to the foreground and by a background task.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { apiRequest, bodyRecord, type ApiResponse } from '../core/apiRequest';
@@ -8,7 +8,7 @@ import { useAppBadgeStore } from '../core/appBadgeStore';
 import { fetchHostBookingsCached } from '../core/hostBookingsCache';
 import { iconBadgeSupported, setIconBadgeCount } from '../core/platform/iconBadge';
 import { readNotificationPermission, requestNotificationPermission } from '../core/platform/pushDevice';
-import { readPersistedSession } from '../core/sessionStorage';
+import { readPersistedSession } from '../core/savedSessionRecord';
 import { computeUnreadTotal, useUnreadMessagesStore } from '../core/unreadMessagesStore';
 import {
   badgeTotalOf,
@@ -43,12 +43,26 @@ export async function ensureAppIconBadgePermission(): Promise<boolean> {
   }
 }
 
+/** Whether the badge may be set already, without asking the user. */
+async function badgeAlreadyPermitted(): Promise<boolean> {
+  try {
+    return badgePermissionGranted(await readNotificationPermission());
+  } catch {
+    return false;
+  }
+}
+
 // Badge writes run one after another, so the last value asked for is the one that stays.
 let badgeWrites: Promise<void> = Promise.resolve();
 
-async function writeBadge(count: number): Promise<void> {
-  if (!(await ensureAppIconBadgePermission())) {
-    console.warn('[badge] badge permission not granted — home-screen counter hidden');
+async function writeBadge(count: number, mayAsk: boolean): Promise<void> {
+  if (mayAsk) {
+    if (!(await ensureAppIconBadgePermission())) {
+      console.warn('[badge] badge permission not granted — home-screen counter hidden');
+      return;
+    }
+  } else if (!(await badgeAlreadyPermitted())) {
+    // Without the permission there is no badge to clear.
     return;
   }
   try {
@@ -58,16 +72,24 @@ async function writeBadge(count: number): Promise<void> {
   }
 }
 
-/** Sets the icon badge to the count rounded down and limited to 0..99, when permitted. */
-export function setAppIconBadgeCount(count: number): Promise<void> {
+function queueBadgeWrite(count: number, mayAsk: boolean): Promise<void> {
   if (!iconBadgeSupported) return Promise.resolve();
-  const write = badgeWrites.then(() => writeBadge(count));
+  const write = badgeWrites.then(() => writeBadge(count, mayAsk));
   badgeWrites = write;
   return write;
 }
 
+/** Sets the icon badge to the count rounded down and limited to 0..99, when permitted (asking if need be). */
+export function setAppIconBadgeCount(count: number): Promise<void> {
+  return queueBadgeWrite(count, true);
+}
+
+/**
+ * Sets the badge to 0 where the permission is already granted; never asks, so a sign-out or a first start
+ * raises no permission prompt.
+ */
 export function clearAppIconBadge(): Promise<void> {
-  return setAppIconBadgeCount(0);
+  return queueBadgeWrite(0, false);
 }
 
 export function applyAppIconBadgeFromStores(): Promise<void> {
@@ -124,7 +146,7 @@ export async function refreshAppIconBadgeFromNetwork(): Promise<number> {
     lastParts = null;
     useAppBadgeStore.getState().setPendingBookingActions(0);
     useUnreadMessagesStore.getState().setUnreadTotal(0);
-    await setAppIconBadgeCount(0);
+    await clearAppIconBadge();
     return 0;
   }
 
@@ -200,17 +222,20 @@ function startSignedIn(): () => void {
 
 /** Keeps the icon badge in step with the session for as long as the caller is mounted. Never throws. */
 export function useAppIconBadgeSync(isAuthenticated: boolean): void {
+  // Set when leaving the signed-in state already reset everything, so the sign-out resets once.
+  const resetOnLeaving = useRef(false);
   useEffect(() => {
     if (!isAuthenticated) {
-      resetForSignedOut();
+      if (!resetOnLeaving.current) resetForSignedOut();
+      resetOnLeaving.current = false;
       return undefined;
     }
     // Without an icon badge there is nothing to show or recount; sign-out still resets the counts.
-    if (!iconBadgeSupported) return () => resetForSignedOut();
-    const stop = startSignedIn();
+    const stop = iconBadgeSupported ? startSignedIn() : () => {};
     return () => {
       stop();
       resetForSignedOut();
+      resetOnLeaving.current = true;
     };
   }, [isAuthenticated]);
 }

@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import {
   badgeTotalOf,
   clampBadgeCount,
@@ -94,5 +95,26 @@ describe('persistedAuthFrom', () => {
     ['nothing', null, undefined],
   ])('%s', (_name, record, expected) => {
     expect(persistedAuthFrom(record)).toEqual(expected);
+  });
+});
+
+describe('random records', () => {
+  test('the booking counters and the saved sign-in reader never throw, for 10,000 values', () => {
+    const keys = ['status', 'state', 'token', 'isAuthenticated', 'user', 'id', '_id'];
+    const failures = failingValues(randomJsonValues(501, 10000, { keys }), (value) => {
+      const bookings = Array.isArray(value) ? value : [value];
+      const counts = [countHostPending(bookings), countGuestPendingPayment(bookings)];
+      const auth = persistedAuthFrom(value);
+      return (
+        counts.every((count) => Number.isSafeInteger(count) && count >= 0 && count <= bookings.length) &&
+        (auth === undefined || (auth.token !== '' && auth.userId !== '' && auth.userId === auth.userId.trim()))
+      );
+    });
+    expect(failures).toEqual([]);
+  });
+
+  test('a status held in a record, a list or a record without toString counts as none', () => {
+    const hostile = JSON.parse('{"toString": 1}') as unknown;
+    expect(countHostPending([{ status: hostile }, { status: ['pending'] }, { status: { v: 'pending' } }, { status: ' Pending ' }])).toBe(1);
   });
 });

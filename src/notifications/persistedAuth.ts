@@ -1,5 +1,6 @@
 // The saved sign-in as the badge's background run needs it: token and user id, all or nothing.
 import { isRecord } from '../core/jsonRecord';
+import { userIdText } from '../core/userIds';
 
 export interface PersistedAuth {
   token: string;
@@ -24,7 +25,6 @@ export function persistedAuthFrom(record: unknown): PersistedAuth | undefined {
   const state = isRecord(value.state) ? value.state : value;
   const { token, isAuthenticated, user } = state;
   if (typeof token !== 'string' || token === '' || isAuthenticated !== true || !isRecord(user)) return undefined;
-  const id = user.id;
-  const userId = typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
+  const userId = userIdText(user.id);
   return userId === '' ? undefined : { token, userId };
 }

@@ -205,6 +205,7 @@ describe('foreground notifications', () => {
   });
 
   test('the same notification 2500 ms later raises its banner again', async () => {
+    signIn(true);
     const remove = attachForegroundNotificationListener();
     const booking = expoNotification({ identifier: nextId(), data: { type: 'booking', bookingId: 'b1' } });
     notifications.emitReceived(booking);
@@ -218,6 +219,7 @@ describe('foreground notifications', () => {
   });
 
   test('two notifications without identifiers and the same texts raise one banner', () => {
+    signIn(true);
     const remove = attachForegroundNotificationListener();
     const make = () => expoNotification({ identifier: '', title: 'Reserva', body: `nueva ${uniqueId}`, data: {} });
     notifications.emitReceived(make());
@@ -235,6 +237,30 @@ describe('foreground notifications', () => {
     signIn();
     notifications.emitReceived(chat);
     expect(banners).toHaveLength(1);
+    remove();
+  });
+
+  test('while signed out the system is told not to show, sound or badge it either', async () => {
+    configureNotificationHandling();
+    signOut();
+    const chat = expoNotification({ identifier: nextId(), title: 'Carlos', body: 'preview', data: { type: 'chat', chatId: 'c1' } });
+    await expect(notifications.presentInForeground(chat)).resolves.toEqual({
+      shouldPlaySound: false,
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldSetBadge: false,
+    });
+    expect(banners).toHaveLength(0);
+  });
+
+  test('a banner to the host dashboard is raised for a host only', () => {
+    const remove = attachForegroundNotificationListener();
+    const rated = () => expoNotification({ identifier: nextId(), data: { type: 'guestRatedTrip', bookingId: 'b1' } });
+    notifications.emitReceived(rated());
+    expect(banners).toHaveLength(0);
+    signIn(true);
+    notifications.emitReceived(rated());
+    expect(banners).toMatchObject([{ navigateTo: 'hostDashboard', bookingId: 'b1' }]);
     remove();
   });
 
@@ -286,6 +312,25 @@ describe('taps', () => {
     await settle();
     expect(navigationCalls()).toEqual(expected);
     remove();
+  });
+
+  test('a repeat of the same tap is ignored, a later notification reusing its identifier is routed', async () => {
+    jest.useFakeTimers();
+    try {
+      const remove = attachNotificationResponseListener();
+      const tap = expoTap(expoNotification({ identifier: 'reused-1', data: { type: 'chat', chatId: 'c1' } }));
+      notifications.emitResponse(tap);
+      notifications.emitResponse(tap);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(navigationCalls().conversation).toEqual([['c1']]);
+      await jest.advanceTimersByTimeAsync(60000);
+      notifications.emitResponse(expoTap(expoNotification({ identifier: 'reused-1', data: { type: 'chat', chatId: 'c2' } })));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(navigationCalls().conversation).toEqual([['c1'], ['c2']]);
+      remove();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('while signed out a tap routes nowhere', async () => {

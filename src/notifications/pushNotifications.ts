@@ -1,6 +1,7 @@
 // Push notifications: device registration, foreground banners and tap routing.
 import { apiRequest } from '../core/apiRequest';
 import { useAuthStore, waitForSessionRestore } from '../core/authStore';
+import { deepFreeze } from '../core/deepFreeze';
 import { readPushProjectId } from '../core/environmentConfig';
 import { navigate, navigateToConversation, navigateToGuestTrips } from '../core/navigationRef';
 import * as pushDevice from '../core/platform/pushDevice';
@@ -13,6 +14,7 @@ import type {
 import { createDuplicateBannerFilter } from './bannerDedup';
 import type { InAppBanner } from './inAppBanner';
 import {
+  isBannerAllowed,
   isTapTargetAllowed,
   notificationKey,
   parseForegroundInAppPayload,
@@ -24,22 +26,33 @@ import { retryPushToken } from './pushTokenRetry';
 
 export type ForegroundBannerHandler = (banner: InAppBanner) => void;
 
-export const DEFAULT_NOTIFICATION_CHANNEL: NotificationChannelSettings = {
+export const DEFAULT_NOTIFICATION_CHANNEL: Readonly<NotificationChannelSettings> = deepFreeze({
   id: 'default',
   name: 'Default',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#0F766E',
   sound: 'default',
-};
+});
 
 /** In the foreground the system shows the notification too, and leaves the icon badge alone. */
-const FOREGROUND_PRESENTATION: ForegroundPresentation = {
+const FOREGROUND_PRESENTATION: ForegroundPresentation = Object.freeze({
   playSound: true,
   showBanner: true,
   showList: true,
   setBadge: false,
-};
+});
+
+/** While nobody is signed in: the previous account's previews must not show over the sign-in screen. */
+const SIGNED_OUT_PRESENTATION: ForegroundPresentation = Object.freeze({
+  playSound: false,
+  showBanner: false,
+  showList: false,
+  setBadge: false,
+});
+
+// A tap that reaches both the listener and the launch read comes twice within moments.
+export const DUPLICATE_TAP_WINDOW_MS = 5000;
 
 // The backend expects this value for every device.
 const REGISTRATION_PLATFORM = 'android';
@@ -47,7 +60,9 @@ const REGISTRATION_PLATFORM = 'android';
 let bannerHandler: ForegroundBannerHandler | null = null;
 const duplicateBanners = createDuplicateBannerFilter();
 let launchTapRead = false;
-const routedTaps = new Set<string>();
+// Only the last routed tap is remembered: enough to ignore its duplicate, not a later notification that
+// reuses the identifier.
+let lastTap: { key: string; at: number } | null = null;
 
 function currentSession(): NotificationSession {
   const { isAuthenticated, token, user } = useAuthStore.getState();
@@ -71,9 +86,10 @@ export function shouldSkipDuplicateBanner(key: string): boolean {
 export function emitInAppBannerIfApplicable(notification: DeliveredNotification): void {
   const handler = bannerHandler;
   if (!handler) return;
-  if (!currentSession().signedIn) return;
+  const session = currentSession();
+  if (!session.signedIn) return;
   const banner = parseForegroundInAppPayload(notification);
-  if (!banner) return;
+  if (!banner || !isBannerAllowed(banner, session)) return;
   if (shouldSkipDuplicateBanner(notificationKey(notification))) return;
   handler(banner);
 }
@@ -90,7 +106,7 @@ function emitSafely(notification: DeliveredNotification): void {
 export function configureNotificationHandling(): void {
   pushDevice.setForegroundPresentationHandler((notification) => {
     emitSafely(notification);
-    return FOREGROUND_PRESENTATION;
+    return currentSession().signedIn ? FOREGROUND_PRESENTATION : SIGNED_OUT_PRESENTATION;
   });
 }
 
@@ -130,8 +146,9 @@ async function handleNotificationTap(tap: NotificationTap): Promise<void> {
   if (identifier) {
     // The tap that started the app can reach both the listener and the launch read.
     const key = `${identifier}|${tap.actionIdentifier}`;
-    if (routedTaps.has(key)) return;
-    routedTaps.add(key);
+    const now = Date.now();
+    if (lastTap && lastTap.key === key && now - lastTap.at < DUPLICATE_TAP_WINDOW_MS) return;
+    lastTap = { key, at: now };
   }
   const target = tapTargetFor(tap.notification);
   if (!target) return;

@@ -1,3 +1,4 @@
+import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import type { DeliveredNotification } from '../core/platform/pushTypes';
 import {
   isTapTargetAllowed,
@@ -223,7 +224,17 @@ describe('parseForegroundInAppPayload', () => {
     ],
     ['no type, a paid-and-confirmed text', { body: 'Tu reserva ha sido pagada y confirmada.' }, undefined],
     ['no type, no hint', { title: 'Hola', body: 'Qué tal' }, undefined],
-    ['an unknown type with a booking text', { title: 'Reserva', data: { type: 'promo', chatId: 'c1' } }, undefined],
+    [
+      'an unknown type with a chat id is a message',
+      { title: 'Ana', data: { type: 'newMessage', chatId: 'c1' } },
+      { title: 'Ana', body: 'Nuevo mensaje', navigateTo: 'conversation', chatId: 'c1', tone: 'default' },
+    ],
+    [
+      'an unknown type with a booking text is a notice',
+      { title: 'Reserva', data: { type: 'promo', bookingId: 'b6' } },
+      { title: 'Reserva', body: 'Tienes una nueva notificación.', bookingId: 'b6', navigateTo: 'hostDashboard', tone: 'default' },
+    ],
+    ['an unknown type without a chat id or a booking text', { title: 'Oferta', data: { type: 'promo' } }, undefined],
     ['a chat whose id is not an id', { data: { type: 'chat', chatId: '../../x' } }, undefined],
   ])('%s', (_name, overrides, expected) => {
     expect(banner(overrides)).toEqual(expected);
@@ -293,5 +304,35 @@ describe('isTapTargetAllowed', () => {
     [{ kind: 'hostDashboard', bookingId: 'b' } as const, [true, false, false]],
   ])('%p for host, guest, signed out', (target, expected) => {
     expect([host, guest, signedOut].map((session) => isTapTargetAllowed(target, session))).toEqual(expected);
+  });
+});
+
+describe('random records', () => {
+  const KEYS = ['type', 'chatId', 'conversationId', 'bookingId', 'action', 'data', 'body', 'title'];
+  const DESTINATIONS = ['conversation', 'guestTrips', 'hostDashboard', 'profile'];
+
+  test('banners and tap targets are well formed or none, for 10,000 payloads', () => {
+    const data = randomJsonValues(601, 10000, { keys: KEYS });
+    const remote = randomJsonValues(602, 10000, { keys: KEYS });
+    let index = 0;
+    const failures = failingValues(data, (value) => {
+      const i = index++;
+      const delivered = notification({
+        title: i % 3 === 0 ? 'Reserva' : null,
+        body: i % 5 === 0 ? 'Nuevo' : null,
+        data: value,
+        remote: i % 2 === 0 ? { payload: remote[i], messageData: value } : null,
+      });
+      const banner = parseForegroundInAppPayload(delivered);
+      const target = tapTargetFor(delivered);
+      return (
+        (banner === undefined ||
+          (typeof banner.title === 'string' && typeof banner.body === 'string' && DESTINATIONS.includes(banner.navigateTo) &&
+            (banner.chatId === undefined || typeof banner.chatId === 'string') &&
+            (banner.bookingId === undefined || typeof banner.bookingId === 'string'))) &&
+        (target === undefined || ['conversation', 'profile', 'hostDashboard', 'guestTrips'].includes(target.kind))
+      );
+    });
+    expect(failures).toEqual([]);
   });
 });

@@ -11,21 +11,6 @@ const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 // Id members keep the text they were sent as: "12345" must not become a number.
 const ID_KEYS = new Set(['conversationId', 'chatId', 'bookingId']);
 
-/** The foreground path's types, in lower case. A type outside this list raises nothing. */
-const KNOWN_FOREGROUND_TYPES = new Set([
-  'chat',
-  'hostapproved',
-  'booking',
-  'bookingpaid',
-  'hostpayoutreceived',
-  'guestbooking',
-  'guestbookingpaid',
-  'tripcompletedguestreview',
-  'guesttripcompleted',
-  'guestratedtrip',
-  'hostguestrated',
-]);
-
 /** Types that keep a notification with a chat id but no booking id from being taken as a chat. */
 const NOT_CHAT_WITHOUT_BOOKING = new Set([
   'guestbooking',
@@ -127,8 +112,8 @@ export function parseForegroundInAppPayload(notification: DeliveredNotification)
   const body = notification.body ?? '';
   const text = `${title} ${body}`;
   const lowerText = text.toLowerCase();
+  // A type the rules below do not name still counts: a chat id makes it a message, a booking text a notice.
   const type = typeText(data.type).toLowerCase();
-  if (type !== '' && !KNOWN_FOREGROUND_TYPES.has(type)) return undefined;
 
   const chatId = chatIdOf(data);
   const bookingId = payloadId(data.bookingId);
@@ -242,4 +227,10 @@ export interface NotificationSession {
 export function isTapTargetAllowed(target: PushTapTarget, session: NotificationSession): boolean {
   if (!session.signedIn) return false;
   return target.kind !== 'hostDashboard' || session.isHost;
+}
+
+/** The same rule for a foreground banner: none while signed out, none to the host dashboard for a guest. */
+export function isBannerAllowed(banner: InAppBanner, session: NotificationSession): boolean {
+  if (!session.signedIn) return false;
+  return banner.navigateTo !== 'hostDashboard' || session.isHost;
 }

@@ -1,7 +1,7 @@
 // Getting the device push token: a few attempts with growing waits, for passing push-service faults only.
 
 /** The wait before each attempt; the first starts at once. */
-export const PUSH_TOKEN_RETRY_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000];
+export const PUSH_TOKEN_RETRY_DELAYS_MS: readonly number[] = Object.freeze([0, 2000, 5000, 10000]);
 
 const TRANSIENT_STATUS = /\b(500|502|503|504)\b/;
 const TRANSIENT_TEXT = /no healthy upstream|bad gateway|network request failed/i;

@@ -7,7 +7,11 @@ export const usersRoutes = [
     method: 'GET',
     path: '/users',
     auth: true,
-    handler: ({ db }) => ({ body: { success: true, users: db.users.map(publicUser) } }),
+    // The whole directory is for the platform's staff only.
+    handler: ({ db, user }) => {
+      if (user.role !== 'admin') throw fail(403, 'Solo el personal de Quorvel puede ver los usuarios');
+      return { body: { success: true, users: db.users.map(publicUser) } };
+    },
   },
   {
     method: 'GET',

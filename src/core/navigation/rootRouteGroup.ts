@@ -1,3 +1,4 @@
+import { isLocalAccountPendingEmailVerification } from '../emailVerification';
 import type { User } from '../userTypes';
 import type { RootRouteGroup } from './routeTypes';
 
@@ -7,10 +8,9 @@ export interface RootSessionView {
   user: Pick<User, 'authProvider' | 'isEmailVerified'> | null;
 }
 
-/** A signed-in e-mail-and-password account whose address is not verified. */
+/** A signed-in account that must still verify its e-mail (the same rule as everywhere else). */
 export function mustVerifyLocalEmail(isAuthenticated: boolean, user: RootSessionView['user']): boolean {
-  if (!isAuthenticated || !user) return false;
-  return (user.authProvider ?? 'local') === 'local' && user.isEmailVerified === false;
+  return isAuthenticated && isLocalAccountPendingEmailVerification(user);
 }
 
 /** The one group of root routes the session calls for, tested in this order. */

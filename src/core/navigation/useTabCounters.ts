@@ -7,6 +7,7 @@ import { countHostPending } from '../bookingStatus';
 import { ChatService } from '../ChatService';
 import { fetchHostBookingsCached } from '../hostBookingsCache';
 import { computeUnreadTotal, useUnreadMessagesStore } from '../unreadMessagesStore';
+import { userIdText } from '../userIds';
 import { startForegroundPoller } from './foregroundPoller';
 import { guestPendingPaymentFromAnswer } from './tabCounters';
 
@@ -34,7 +35,7 @@ export function useTabCounters(): TabCounters {
   const lastViewedAt = useUnreadMessagesStore((state) => state.lastViewedAt);
   const setUnreadTotal = useUnreadMessagesStore((state) => state.setUnreadTotal);
   const setPendingBookingActions = useAppBadgeStore((state) => state.setPendingBookingActions);
-  const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : '';
+  const userId = userIdText(user?.id);
   const isHost = user?.isHost === true;
 
   // Each count belongs to the poller that produced it: a count of another user or token reads as 0,

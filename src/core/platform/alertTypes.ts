@@ -7,4 +7,4 @@ export interface AlertButton {
 }
 
 /** The platform's own label of the single button an alert gets when none is given. */
-export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
+export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = Object.freeze([Object.freeze({ text: 'OK' })]);

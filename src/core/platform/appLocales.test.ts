@@ -34,18 +34,26 @@ describe('per-app language on devices', () => {
     expect(() => loadNativeLayer(nativeModule).setApplicationLocales('en-US')).not.toThrow();
   });
 
-  test('a throwing or rejecting native call never reaches the caller', async () => {
+  test('a throwing native call never reaches the caller', () => {
     const throwing = loadNativeLayer({
       setApplicationLocales: () => {
         throw new Error('unsupported');
       },
     });
     expect(() => throwing.setApplicationLocales('en-US')).not.toThrow();
+  });
 
+  test('a rejecting native call gets a rejection handler, so it is never an unhandled rejection', () => {
     const rejection = Promise.reject(new Error('unsupported'));
-    const rejecting = loadNativeLayer({ setApplicationLocales: () => rejection });
-    rejecting.setApplicationLocales('en-US');
-    await expect(rejection).rejects.toThrow('unsupported');
+    const handlers: unknown[] = [];
+    const then = rejection.then.bind(rejection);
+    // Every way of handling a rejection (catch, or then with a second argument) goes through then.
+    rejection.then = ((onFulfilled?: unknown, onRejected?: unknown) => {
+      handlers.push(onRejected);
+      return then(onFulfilled as never, onRejected as never);
+    }) as typeof rejection.then;
+    loadNativeLayer({ setApplicationLocales: () => rejection }).setApplicationLocales('en-US');
+    expect(handlers.some((handler) => typeof handler === 'function')).toBe(true);
   });
 
   test('looks the module up once, when loaded', () => {
@@ -57,7 +65,22 @@ describe('per-app language on devices', () => {
   });
 });
 
-test('the web build does nothing', () => {
+describe('the web build', () => {
   const web = jest.requireActual<AppLocalesLayer>('./appLocales.ts');
-  expect(() => web.setApplicationLocales('es-419')).not.toThrow();
+  const globals = globalThis as { document?: unknown };
+
+  test("sets the page's language", () => {
+    const page = { documentElement: { lang: 'en' } };
+    globals.document = page;
+    try {
+      web.setApplicationLocales('es-419');
+      expect(page.documentElement.lang).toBe('es-419');
+    } finally {
+      delete globals.document;
+    }
+  });
+
+  test('without a page it does nothing', () => {
+    expect(() => web.setApplicationLocales('es-419')).not.toThrow();
+  });
 });

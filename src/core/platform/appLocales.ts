@@ -1,7 +1,9 @@
 /**
- * The operating system's per-app language. The web build has no such setting,
- * so handing it a language tag does nothing.
+ * The app's own language, where the platform can be told. The web build has no per-app language
+ * setting; the page's language (`<html lang>`) plays that part, for screen readers, translation offers
+ * and hyphenation.
  */
-export function setApplicationLocales(_tag: string): void {
-  // Nothing to tell on the web.
+export function setApplicationLocales(tag: string): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.lang = tag;
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FIELD_FOCUS_STYLE } from '../platform/fieldFocusStyle';
 import { colors } from './colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -19,6 +20,8 @@ export type InputVariant = 'default' | 'filled' | 'outlined';
 export type InputSize = 'small' | 'medium' | 'large';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
+  /** The text field itself, for callers that move the focus into it. */
+  ref?: Ref<TextInput>;
   label?: string;
   error?: string;
   hint?: string;
@@ -80,6 +83,7 @@ export function Input({
   onFocus,
   onBlur,
   accessibilityLabel,
+  ref,
   ...fieldProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -115,12 +119,13 @@ export function Input({
         {leftIcon ? <Ionicons name={leftIcon} size={20} color={glyphColor} style={styles.leftIcon} /> : null}
         <TextInput
           {...fieldProps}
+          ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           secureTextEntry={masked}
           onFocus={handleFocus}
           onBlur={handleBlur}
           placeholderTextColor={colors.neutral[500]}
-          style={[styles.text, { fontSize: dims.fontSize }, inputStyle]}
+          style={[styles.text, FIELD_FOCUS_STYLE, { fontSize: dims.fontSize }, inputStyle]}
         />
         {hasToggle ? (
           <TouchableOpacity

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
 import { colors } from './colors';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -11,14 +12,20 @@ export interface ToastState {
   visible: boolean;
   message: string;
   type: ToastType;
+  /** Counts the showings: a new one restarts the display time, also when the banner is already up. */
+  serial: number;
 }
 
-export const INITIAL_TOAST_STATE: ToastState = Object.freeze({ visible: false, message: '', type: 'info' });
+export const INITIAL_TOAST_STATE: ToastState = Object.freeze({ visible: false, message: '', type: 'info', serial: 0 });
 
 /** A screen's toast: the state to spread into `<Toast>`, `show` to raise a message, `hide` for its onHide. */
 export function useToastState() {
   const [toast, setToast] = useState<ToastState>(INITIAL_TOAST_STATE);
-  const show = useCallback((message: string, type: ToastType) => setToast({ visible: true, message, type }), []);
+  const show = useCallback(
+    (message: string, type: ToastType) =>
+      setToast((current) => ({ visible: true, message, type, serial: current.serial + 1 })),
+    [],
+  );
   const hide = useCallback(() => setToast((current) => ({ ...current, visible: false })), []);
   return { toast, show, hide };
 }
@@ -28,6 +35,8 @@ export interface ToastProps {
   message: string;
   type?: ToastType | string;
   duration?: number;
+  /** A new value while the banner is shown restarts its display time (a new message in place of one on view). */
+  serial?: number;
   onHide: () => void;
 }
 
@@ -40,7 +49,7 @@ const LOOKS = {
   info: { background: colors.primary[600], edge: colors.primary[700], glyph: 'information-circle' },
 } as const;
 
-export function Toast({ visible, message, type = 'info', duration = 3000, onHide }: ToastProps) {
+export function Toast({ visible, message, type = 'info', duration = 3000, serial = 0, onHide }: ToastProps) {
   // The animated values belong to the Toast, so redrawing the screen never moves a shown banner.
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
@@ -66,14 +75,14 @@ export function Toast({ visible, message, type = 'info', duration = 3000, onHide
     clearTimers();
     if (visible) {
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: true }),
-        Animated.timing(offset, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(offset, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]).start();
       showTimer.current = setTimeout(() => {
         showTimer.current = null;
         Animated.parallel([
-          Animated.timing(opacity, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: true }),
-          Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: ANIMATION_MS, useNativeDriver: true }),
+          Animated.timing(opacity, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }),
         ]).start(({ finished }) => {
           // Cut short by a new showing or by the screen hiding it: that path reports instead.
           if (finished) onHideRef.current();
@@ -88,7 +97,8 @@ export function Toast({ visible, message, type = 'info', duration = 3000, onHide
         onHideRef.current();
       }, ANIMATION_MS);
     }
-  }, [visible, opacity, offset]);
+    // A new showing (serial) while visible runs this again, so the banner gets its full time.
+  }, [visible, serial, opacity, offset]);
 
   if (!visible) return null;
   const look = type === 'success' || type === 'error' ? LOOKS[type] : LOOKS.info;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { Button } from './Button';
@@ -23,6 +24,18 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(button.props.style).opacity).toBe(look.opacity);
     expect(flat(button.props.style).backgroundColor).toBe(look.fill);
+  });
+
+  test.each([
+    ['enabled', false, colors.primary[500]],
+    ['disabled', true, colors.neutral[300]],
+  ])('an outline button, %s, draws its 1.5 wide border', (_name, disabled, border) => {
+    render(<Button title="Saltar" onPress={jest.fn()} variant="outline" disabled={disabled} />);
+    expect(flat(screen.getByRole('button').props.style)).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: border,
+      backgroundColor: 'transparent',
+    });
   });
 
   test.each(['ghost', 'outline'] as const)('a disabled %s button draws its title in neutral 400', (variant) => {
@@ -51,11 +64,25 @@ describe('Input', () => {
     expect(field().props.secureTextEntry).toBe(false);
   });
 
-  test('without a variant it is outlined, and the caller still hears focus', () => {
+  test('without a variant it is outlined, its border turns to the action colour on focus, and the caller still hears focus', () => {
     const onFocus = jest.fn();
     render(<Input label="Email" onFocus={onFocus} />);
+    // The field row: the nearest view around the text field with the rounded frame.
+    const frame = () => {
+      let node = screen.getByLabelText('Email').parent;
+      while (node && flat(node.props.style).borderRadius !== 12) node = node.parent;
+      return flat(node?.props.style);
+    };
+    expect(frame()).toMatchObject({ borderWidth: 1.5, borderColor: colors.neutral[300], backgroundColor: colors.neutral[0] });
     fireEvent(screen.getByLabelText('Email'), 'focus');
     expect(onFocus).toHaveBeenCalled();
+    expect(frame().borderColor).toBe(colors.primary[500]);
+  });
+
+  test('a ref reaches the text field, so a form can move the focus to it', () => {
+    const ref = createRef<TextInput>();
+    render(<Input label="Email" ref={ref} />);
+    expect(ref.current).toBe(screen.UNSAFE_getByType(TextInput).instance);
   });
 });
 
@@ -80,15 +107,27 @@ describe('Toast', () => {
     expect(screen.getByTestId('toast-info')).toBeTruthy();
   });
 
-  test('starts hiding at its duration and calls onHide 300 ms later; a new message does not restart the timer', async () => {
+  test('starts hiding at its duration and calls onHide 300 ms later; a redraw with the same showing keeps the timer', async () => {
     const onHide = jest.fn();
-    const { rerender } = render(<Toast visible message="uno" type="error" onHide={onHide} />);
+    const { rerender } = render(<Toast visible message="uno" type="error" serial={1} onHide={onHide} />);
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    rerender(<Toast visible message="dos" type="error" onHide={onHide} />);
-    expect(screen.getByText('dos')).toBeTruthy();
+    rerender(<Toast visible message="uno" type="error" serial={1} onHide={onHide} />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(onHide).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new toast restarts its own time: an error right after a success stays its full 3000 ms', async () => {
+    const onHide = jest.fn();
+    const { rerender } = render(<Toast visible message="Enviado" type="success" serial={1} onHide={onHide} />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    rerender(<Toast visible message="Falló" type="error" serial={2} onHide={onHide} />);
+    expect(screen.getByTestId('toast-error')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(onHide).not.toHaveBeenCalled();
+    expect(screen.getByText('Falló')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(450));
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Where the saved session lives. The web build has no secure storage: it keeps the record in device storage. */
-export const secureSessionStore = {
+export const sessionRecordStorage = {
   getItem(key: string): Promise<string | null> {
     return AsyncStorage.getItem(key);
   },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSecureStoreMock, secureStoreSnapshot } from '../../test-utils/secureStoreMock';
-import { readPersistedSession, sessionPersistStorage } from './sessionStorage';
+import { readPersistedSession, sessionPersistStorage } from './savedSessionRecord';
 
 const record = JSON.stringify({
   state: { user: { id: 'u1' }, token: 'tok', isAuthenticated: true, isOnboardingCompleted: true },
@@ -22,8 +22,8 @@ test('on devices a record left in plain device storage moves into the secure sto
 });
 
 test('the web build keeps the record in device storage', async () => {
-  const { secureSessionStore } = require('./platform/secureSessionStore.ts') as typeof import('./platform/secureSessionStore');
-  await secureSessionStore.setItem('auth-storage', record);
+  const { sessionRecordStorage } = require('./platform/sessionRecordStorage.ts') as typeof import('./platform/sessionRecordStorage');
+  await sessionRecordStorage.setItem('auth-storage', record);
   expect(await AsyncStorage.getItem('auth-storage')).toBe(record);
   expect(secureStoreSnapshot()).toEqual({});
 });

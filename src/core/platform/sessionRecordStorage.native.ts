@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
 
 /** The saved session on iOS and Android: the bearer token belongs in the platform's secure storage. */
-export const secureSessionStore = {
+export const sessionRecordStorage = {
   async getItem(key: string): Promise<string | null> {
     const value = await SecureStore.getItemAsync(key, OPTIONS);
     if (value !== null && value !== undefined) return value;

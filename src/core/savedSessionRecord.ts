@@ -1,7 +1,9 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+// The saved-session record: the four saved fields of the session under "auth-storage", written on every
+// change of the session store, read back at start and by the badge's background run.
 import { isRecord } from './jsonRecord';
-import { secureSessionStore } from './platform/secureSessionStore';
+import { sessionRecordStorage } from './platform/sessionRecordStorage';
 import type { User } from './userTypes';
 
 export const SESSION_STORAGE_KEY = 'auth-storage';
@@ -19,6 +21,24 @@ export interface PersistedSessionState {
 export interface PersistedSession {
   state: PersistedSessionState;
   version: typeof SESSION_RECORD_VERSION;
+}
+
+/** Nobody signed in, the slides not seen: the saved fields at the first start and after a sign-out. */
+export const SIGNED_OUT_SESSION: Readonly<PersistedSessionState> = Object.freeze({
+  user: null,
+  token: null,
+  isAuthenticated: false,
+  isOnboardingCompleted: false,
+});
+
+/** Exactly the four saved fields of a session state (the store's state carries more). */
+export function savedSessionFields(state: PersistedSessionState): PersistedSessionState {
+  return {
+    user: state.user,
+    token: state.token,
+    isAuthenticated: state.isAuthenticated,
+    isOnboardingCompleted: state.isOnboardingCompleted,
+  };
 }
 
 /**
@@ -44,28 +64,14 @@ export function parsePersistedSession(text: string | null): PersistedSession | n
     return null;
   }
   if (!isRecord(parsed) || parsed.version !== SESSION_RECORD_VERSION || !isRecord(parsed.state)) return null;
-  const fields = pickSavedFields(parsed.state);
   return {
-    state: {
-      user: fields.user ?? null,
-      token: fields.token ?? null,
-      isAuthenticated: fields.isAuthenticated ?? false,
-      isOnboardingCompleted: fields.isOnboardingCompleted ?? false,
-    },
+    state: { ...SIGNED_OUT_SESSION, ...pickSavedFields(parsed.state) },
     version: SESSION_RECORD_VERSION,
   };
 }
 
 export function serialisePersistedSession(state: PersistedSessionState): string {
-  const record: PersistedSession = {
-    state: {
-      user: state.user,
-      token: state.token,
-      isAuthenticated: state.isAuthenticated,
-      isOnboardingCompleted: state.isOnboardingCompleted,
-    },
-    version: SESSION_RECORD_VERSION,
-  };
+  const record: PersistedSession = { state: savedSessionFields(state), version: SESSION_RECORD_VERSION };
   return JSON.stringify(record);
 }
 
@@ -79,7 +85,7 @@ let pendingWrite: Promise<void> = Promise.resolve();
 export async function readPersistedSession(): Promise<PersistedSession | null> {
   await pendingWrite;
   try {
-    return parsePersistedSession(await secureSessionStore.getItem(SESSION_STORAGE_KEY));
+    return parsePersistedSession(await sessionRecordStorage.getItem(SESSION_STORAGE_KEY));
   } catch {
     return null;
   }
@@ -93,7 +99,7 @@ export async function readPersistedSession(): Promise<PersistedSession | null> {
 export const sessionPersistStorage: PersistStorage<PersistedSessionState> = {
   async getItem(name: string): Promise<StorageValue<PersistedSessionState> | null> {
     try {
-      return parsePersistedSession(await secureSessionStore.getItem(name));
+      return parsePersistedSession(await sessionRecordStorage.getItem(name));
     } catch {
       return null;
     }
@@ -102,7 +108,7 @@ export const sessionPersistStorage: PersistStorage<PersistedSessionState> = {
     const text = serialisePersistedSession(value.state);
     // One write at a time, in the order of the changes, so an older state never lands last.
     pendingWrite = pendingWrite.then(() =>
-      secureSessionStore.setItem(name, text).catch(() => {
+      sessionRecordStorage.setItem(name, text).catch(() => {
         // Not reported: the next change writes the record again.
       }),
     );
@@ -110,7 +116,7 @@ export const sessionPersistStorage: PersistStorage<PersistedSessionState> = {
   },
   async removeItem(name: string): Promise<void> {
     try {
-      await secureSessionStore.removeItem(name);
+      await sessionRecordStorage.removeItem(name);
     } catch {
       // Nothing to do.
     }

@@ -1,0 +1,139 @@
+// The home tab: greeting, first page with fee-map prices, category chips, paging, hearts, a card's details.
+
+const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
+const SEARCH_BAR = '¿Dónde quieres navegar?';
+
+/** The newest available boats of Venezuela, as the home list orders them. */
+function newestVenezuelan(db) {
+  return db.boats
+    .filter((boat) => boat.isAvailable !== false && boat.location?.country === 'Venezuela')
+    .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+}
+
+/** Opens the app with Ana's session already saved on the device, as after an earlier sign-in. */
+async function openSignedIn({ context, db, open, see }) {
+  const user = db.findUserById('u_guest');
+  const record = {
+    state: {
+      user: {
+        id: user._id,
+        email: user.email,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        phone: user.phone,
+        avatar: user.avatar,
+        isHost: user.isHost,
+        isEmailVerified: true,
+        authProvider: 'local',
+        createdAt: user.createdAt,
+        updatedAt: user.updatedAt,
+      },
+      token: db.issueToken(user._id),
+      isAuthenticated: true,
+      isOnboardingCompleted: true,
+    },
+    version: 0,
+  };
+  // Only the first load gets the record; the app's own writes survive reloads.
+  await context.addInitScript((text) => {
+    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', text);
+  }, JSON.stringify(record));
+  await open('/');
+  await see(GREETING);
+}
+
+/** The card of a boat: the button named after it. */
+const cardOf = (page, name) => page.getByRole('button', { name, exact: true });
+
+const isSearch = (page, predicate) => (request) =>
+  request.url().endsWith('/api/boats/search') && request.method() === 'POST' && predicate(request.postDataJSON());
+
+export const flows = [
+  {
+    name: 'after sign-in Home greets the user and shows the five newest boats priced with the fee map',
+    run: async (ctx) => {
+      const { page, db, see, tap, fill } = ctx;
+      // The bootstrap's fee map is what the prices follow.
+      db.countries.find((country) => country.name === 'Venezuela').quorvelFeePercent = 20;
+      await ctx.open('/');
+      await tap('Saltar');
+      await fill('Email', 'ana@quorvel.test');
+      await fill('Contraseña', 'Quorvel123');
+      await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+      await see(GREETING);
+      await see('Nuevas Embarcaciones');
+      for (const boat of newestVenezuelan(db).slice(0, 5)) await cardOf(page, boat.name).waitFor();
+      // Lancha Morrocoy: 45 an hour and 20 %, in the browser's es-VE number format.
+      await cardOf(page, 'Lancha Morrocoy').getByText(/^\$54,00\/hora$/).waitFor();
+      // Velero Margarita: 650 a day and 20 %; no decimals from 100 up.
+      await cardOf(page, 'Velero Margarita').getByText(/^\$780\/día$/).waitFor();
+    },
+  },
+  {
+    name: 'a category chip lists only its boats and names the section',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openSignedIn(ctx);
+      await cardOf(page, 'Lancha Morrocoy').waitFor();
+      const yachtsAsked = page.waitForRequest(isSearch(page, (body) => body.filters?.type === 'yacht' && body.page === 1));
+      await ctx.tap('Yates');
+      await yachtsAsked;
+      await cardOf(page, 'Yate Caribe Azul').waitFor();
+      await page.getByText('Yates', { exact: true }).nth(1).waitFor();
+      await cardOf(page, 'Lancha Morrocoy').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'scrolling to the end of the list loads the next five',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      await openSignedIn(ctx);
+      const boats = newestVenezuelan(db);
+      await cardOf(page, boats[4].name).waitFor();
+      const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5));
+      await cardOf(page, boats[4].name).hover();
+      for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+      await secondPage;
+      await cardOf(page, boats[5].name).waitFor();
+      await cardOf(page, boats[9].name).waitFor();
+    },
+  },
+  {
+    name: 'a heart fills at once, is saved, and is still filled after a reload',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      await openSignedIn(ctx);
+      const card = cardOf(page, 'Lancha Morrocoy');
+      await card.getByRole('button', { name: 'Agregar a favoritos' }).click();
+      await card.getByRole('button', { name: 'Quitar de favoritos' }).waitFor();
+      // The heart took the tap: the card did not open.
+      await ctx.see(SEARCH_BAR);
+      for (let i = 0; i < 50 && !(db.favorites.get('u_guest') ?? []).includes('b_lancha'); i += 1) await page.waitForTimeout(100);
+      if (!(db.favorites.get('u_guest') ?? []).includes('b_lancha')) throw new Error('the favourite was not saved');
+      await page.reload();
+      await ctx.see(GREETING);
+      await cardOf(page, 'Lancha Morrocoy').getByRole('button', { name: 'Quitar de favoritos' }).waitFor();
+    },
+  },
+  {
+    name: 'a failed first page shows the failure with a retry that loads the boats',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await ctx.fault({ method: 'POST', path: '/boats/search', status: 503, body: { success: false, message: 'Servicio en mantenimiento' }, times: 1 });
+      await openSignedIn(ctx);
+      await ctx.see('Servicio en mantenimiento');
+      await ctx.notSee('No hay barcos disponibles');
+      await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
+      await cardOf(page, 'Lancha Morrocoy').waitFor();
+    },
+  },
+  {
+    name: 'a tap on a card opens the boat details',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openSignedIn(ctx);
+      await cardOf(page, 'Yate Caribe Azul').getByText('Yate Caribe Azul').click();
+      await ctx.notSee(SEARCH_BAR);
+    },
+  },
+];

@@ -1,0 +1,260 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { showAlert } from '../core/platform/alert';
+import { colors } from '../core/ui/colors';
+import { bookingBoatName, bookingHostName, bookingIdOf, type Booking } from './bookingRecord';
+import {
+  buildGuestTripReviewRequest,
+  GUEST_REVIEW_COMMENT_MAX_LENGTH,
+  isStarRating,
+  submitGuestTripReview,
+  type GuestTripReviewOutcome,
+} from './guestTripReviewService';
+
+export interface GuestTripReviewModalProps {
+  visible: boolean;
+  booking: Booking | null | undefined;
+  token: string | null | undefined;
+  onSubmitStart?: (bookingId: string) => void;
+  onSubmitEnd?: () => void;
+  /** The backend has accepted the rating (now or before). */
+  onSuccess: (bookingId: string) => void | Promise<void>;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+// Reaches 8 points above and below each star and 4 to each side.
+const STAR_HIT_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
+
+function StarRow({
+  label,
+  rating,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  rating: number;
+  disabled: boolean;
+  onChange: (rating: number) => void;
+}) {
+  return (
+    <View style={styles.stars} accessibilityLabel={label}>
+      {STARS.map((star) => {
+        const filled = star <= rating;
+        return (
+          <TouchableOpacity
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star}/5`}
+            accessibilityState={{ selected: star === rating, disabled }}
+            hitSlop={STAR_HIT_SLOP}
+            disabled={disabled}
+            onPress={() => onChange(star)}
+          >
+            <Ionicons
+              name={filled ? 'star' : 'star-outline'}
+              size={34}
+              color={filled ? colors.warning : colors.neutral[300]}
+            />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+interface ReviewFormProps extends Omit<GuestTripReviewModalProps, 'visible' | 'booking'> {
+  booking: Booking;
+}
+
+/** Keyed by the booking id: a new booking starts empty, a fresh copy of the same booking keeps the input. */
+function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: ReviewFormProps) {
+  const { t } = useTranslation();
+  const [boatRating, setBoatRating] = useState(0);
+  const [hostRating, setHostRating] = useState(0);
+  const [boatComment, setBoatComment] = useState('');
+  const [hostComment, setHostComment] = useState('');
+  const [sending, setSending] = useState(false);
+  // A second press before the disabled button is drawn must not send twice.
+  const sendingRef = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const boatName = bookingBoatName(booking) || t('trips.unknownBoat');
+  const hostName = bookingHostName(booking) || t('trips.unknownHost');
+
+  const submitGuestReview = async () => {
+    const bookingId = bookingIdOf(booking);
+    if (!token || bookingId === '' || sendingRef.current) return;
+    if (!isStarRating(boatRating) || !isStarRating(hostRating)) {
+      showAlert(t('common.error'), t('trips.guestReview.selectBothRatings'));
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    onSubmitStart?.(bookingId);
+    try {
+      let outcome: GuestTripReviewOutcome;
+      try {
+        outcome = await submitGuestTripReview(
+          bookingId,
+          token,
+          buildGuestTripReviewRequest({ boatRating, hostRating, boatComment, hostComment }),
+        );
+      } catch {
+        showAlert(t('common.error'), t('trips.guestReview.submitError'));
+        return;
+      }
+      if (!outcome.accepted) {
+        showAlert(t('common.error'), outcome.message || t('trips.guestReview.submitError'));
+        return;
+      }
+      try {
+        await onSuccess(bookingId);
+      } catch {
+        // The backend holds the rating: the guest is not told otherwise.
+        console.warn('[review] recording a sent rating on the device failed');
+      }
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+      onSubmitEnd?.();
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.title}>{t('trips.guestReview.title')}</Text>
+      <Text style={styles.subtitle}>{t('trips.guestReview.subtitle', { boat: boatName, host: hostName })}</Text>
+
+      <Text style={styles.section}>{t('trips.guestReview.boatSection', { name: boatName })}</Text>
+      <StarRow label="boat-rating" rating={boatRating} disabled={sending} onChange={setBoatRating} />
+      <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
+      <TextInput
+        style={styles.input}
+        value={boatComment}
+        onChangeText={setBoatComment}
+        placeholder={t('trips.guestReview.commentsOptional')}
+        placeholderTextColor={colors.neutral[400]}
+        accessibilityLabel={t('trips.guestReview.boatSection', { name: boatName })}
+        maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
+        multiline
+        editable={!sending}
+        textAlignVertical="top"
+      />
+
+      <Text style={styles.section}>{t('trips.guestReview.hostSection', { name: hostName })}</Text>
+      <StarRow label="host-rating" rating={hostRating} disabled={sending} onChange={setHostRating} />
+      <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
+      <TextInput
+        style={styles.input}
+        value={hostComment}
+        onChangeText={setHostComment}
+        placeholder={t('trips.guestReview.commentsOptional')}
+        placeholderTextColor={colors.neutral[400]}
+        accessibilityLabel={t('trips.guestReview.hostSection', { name: hostName })}
+        maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
+        multiline
+        editable={!sending}
+        textAlignVertical="top"
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('trips.guestReview.submit')}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={() => void submitGuestReview()}
+        style={({ pressed }) => [styles.submit, sending ? styles.submitSending : null, pressed ? styles.pressed : null]}
+      >
+        {sending ? (
+          <ActivityIndicator color={colors.neutral[0]} />
+        ) : (
+          <Text style={styles.submitText}>{t('trips.guestReview.submit')}</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/**
+ * Asks the guest to rate boat and host of a finished trip. It cannot be dismissed: it goes away when
+ * its host clears the booking (after a rating was accepted, or when nothing is left to rate).
+ */
+export function GuestTripReviewModal({ visible, booking, ...rest }: GuestTripReviewModalProps) {
+  if (!visible || !booking) return null;
+  return (
+    // The system back action does nothing while the prompt shows.
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <ReviewForm key={bookingIdOf(booking)} booking={booking} {...rest} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '92%',
+    backgroundColor: colors.neutral[0],
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { padding: 22 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.neutral[900], textAlign: 'center' },
+  subtitle: { fontSize: 15, color: colors.neutral[600], textAlign: 'center', marginTop: 6, marginBottom: 8 },
+  section: { fontSize: 16, fontWeight: '600', color: colors.neutral[800], marginTop: 18 },
+  stars: { flexDirection: 'row', gap: 10, marginTop: 10, marginBottom: 6 },
+  label: { fontSize: 14, color: colors.neutral[700], marginTop: 8, marginBottom: 6 },
+  input: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: colors.neutral[300],
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.neutral[900],
+    backgroundColor: colors.neutral[50],
+  },
+  submit: {
+    marginTop: 24,
+    minHeight: 50,
+    borderRadius: 14,
+    backgroundColor: colors.primary[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitSending: { opacity: 0.75 },
+  pressed: { opacity: 0.85 },
+  submitText: { color: colors.neutral[0], fontSize: 16, fontWeight: '700' },
+});

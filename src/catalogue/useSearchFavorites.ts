@@ -1,0 +1,59 @@
+// The search screen's hearts: the user's favourite ids, asked at most every 20000 ms per user from
+// here, and a toggle that changes a heart only once the backend has agreed.
+import { useCallback, useEffect, useState } from 'react';
+
+import { getSessionGeneration, isLocalAccountPendingEmailVerification, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
+import { userIdText } from '../core/userIds';
+import { fetchFavoritesCached, invalidateFavoritesCache, peekFreshFavorites } from './favoritesCache';
+import { writeFavorite } from './favoriteToggle';
+import { shouldSkipRequest } from './requestThrottle';
+
+export const SEARCH_FAVORITES_INTERVAL_MS = 20000;
+
+export function useSearchFavorites() {
+  const user = useAuthStore((state) => state.user);
+  const token = useAuthStore((state) => state.token);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const isLoading = useAuthStore((state) => state.isLoading);
+  // Another opening of this screen a moment ago leaves a fresh cache entry: it tells the hearts at once.
+  const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
+    () => peekFreshFavorites(userIdText(useAuthStore.getState().user?.id))?.ids ?? [],
+  );
+
+  useEffect(() => {
+    const userId = userIdText(user?.id);
+    if (userId === '') return;
+    if (shouldSkipRequest(`search:favorites:${userId}`, SEARCH_FAVORITES_INTERVAL_MS)) return;
+    if (isLoading || !isAuthenticated || !token || isLocalAccountPendingEmailVerification(user)) return;
+    let live = true;
+    const generation = getSessionGeneration();
+    fetchFavoritesCached(userId, token)
+      .then((payload) => {
+        if (live && isSessionGenerationCurrent(generation)) setFavoriteIds(payload.ids);
+      })
+      .catch(() => {
+        // The hearts keep what they showed.
+      });
+    return () => {
+      live = false;
+    };
+  }, [user, token, isAuthenticated, isLoading]);
+
+  const toggleFavorite = useCallback(
+    async (boatId: string) => {
+      const userId = userIdText(user?.id);
+      if (userId === '' || !token) return;
+      invalidateFavoritesCache(userId);
+      const wasFavorite = favoriteIds.includes(boatId);
+      const generation = getSessionGeneration();
+      const agreed = await writeFavorite(wasFavorite ? 'remove' : 'add', boatId, token);
+      if (!agreed || !isSessionGenerationCurrent(generation)) return;
+      setFavoriteIds((ids) =>
+        wasFavorite ? ids.filter((id) => id !== boatId) : ids.includes(boatId) ? ids : [...ids, boatId],
+      );
+    },
+    [user, token, favoriteIds],
+  );
+
+  return { favoriteIds, toggleFavorite };
+}
