@@ -1,6 +1,7 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { addBulkCatalogue, seedSizeFromEnv } from './seeds/bulk.mjs';
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { seedProfile } from './seeds/profile.mjs';
@@ -335,7 +336,7 @@ function seedChats() {
   };
 }
 
-export function createDb(publicBase) {
+export function createDb(publicBase, seedSize = seedSizeFromEnv()) {
   const db = {};
   db.reset = () => {
     const boats = seedBoats(publicBase);
@@ -361,6 +362,7 @@ export function createDb(publicBase) {
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
     seedProfile(db);
+    addBulkCatalogue(db, seedSize);
   };
   db.reset();
 

@@ -1,7 +1,7 @@
 // npm run bench: builds the app and a baseline app side by side and prints each figure with its
 // baseline and ratio. Absolute times are printed, never judged: only ratios and counts meet budgets.
 // Exits 1 when a budget is missed. Not part of npm test nor of CI.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,6 @@ import { startBackend } from '../backend/server.mjs';
 import { buildWeb, standInImageHostEnv } from '../buildWeb.mjs';
 import { launchChromium } from '../chromium.mjs';
 import { startStaticServer } from '../staticServer.mjs';
-import { addBulkCatalogue } from '../backend/seeds/bulk.mjs';
 import { bytesPerSource, moduleOf } from './sourceMapSizes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -144,19 +143,25 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+const visibleCard = (page) => page.locator(CARD).filter({ visible: true }).first();
+
+/** Taps a text on view (the stacks keep hidden screens with the same texts in the page). */
+const tapText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
+
 async function signedInPage(browser, url, session) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-VE' });
   await context.addInitScript(writeSavedSession, session.record);
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator(CARD).first().waitFor({ timeout: 60000 });
+  await visibleCard(page).waitFor({ timeout: 60000 });
   return { context, page };
 }
 
 /**
- * Scrolls the list holding the cards to its end, page after page, until nothing more arrives. Gives the
- * most cards mounted at once, the card pitch, the pages appended and the longest task while scrolling.
+ * Scrolls the list on view to its end, page after page, until nothing more arrives. Gives the most cards
+ * mounted at once in the screen on view (hidden screens of the stacks keep theirs), the card pitch, the
+ * pages appended and the longest main-thread task while scrolling.
  */
 async function scrollListToEnd(page, pageRequest) {
   let pages = 0;
@@ -173,7 +178,7 @@ async function scrollListToEnd(page, pageRequest) {
   let pitch = 0;
   while (stable < 10) {
     const state = await page.evaluate((card) => {
-      const hearts = [...document.querySelectorAll(card)];
+      const hearts = [...document.querySelectorAll(card)].filter((heart) => heart.checkVisibility());
       let scroller = hearts[0]?.parentElement ?? null;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
         scroller = scroller.parentElement;
@@ -201,8 +206,16 @@ const heapNow = (page) =>
     return performance.memory.usedJSHeapSize;
   });
 
-async function longLists(browser, appServer, backend) {
-  addBulkCatalogue(backend.db, { boats: 1000, favoritesOf: 'u_guest', favorites: 200 });
+/** Runs one part of the run; a part that breaks is a failed row, and the rest still runs. */
+async function section(id, name, work) {
+  try {
+    await work();
+  } catch (error) {
+    rows.push({ id, name: `${name}: ${String(error?.message ?? error).split('\n')[0]}`, app: NaN, baseline: NaN, unit: '', ratio: NaN, pass: false, error: true });
+  }
+}
+
+async function longLists(browser, appServer, backend, stackHeap) {
   const session = await savedSessionFor(backend, 'ana@quorvel.test');
   const screensOf = (pitch) => Math.ceil((3 * VIEWPORT.height) / Math.max(pitch, 1));
   const isPage = (path, method = 'GET') => (response) =>
@@ -210,83 +223,127 @@ async function longLists(browser, appServer, backend) {
 
   const { context, page } = await signedInPage(browser, appServer.url, session);
   try {
-    const home = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
-    limit('B3', `Home: cards mounted at once (${home.pages} pages)`, home.maxMounted, screensOf(home.pitch));
-    limit('B3', 'Home: longest task while scrolling', home.longest, 100, 'ms');
-    const heapAfterHome = await heapNow(page);
+    await section('B3', 'Home', async () => {
+      const home = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
+      limit('B3', `Home: cards mounted at once (${home.pages} pages)`, home.maxMounted, screensOf(home.pitch));
+      limit('B3', 'Home: longest task while scrolling', home.longest, 100, 'ms');
+      const heap = await heapNow(page);
+      figure('B4', "JS heap after Home scrolled to its end (baseline: the stack's trivial screen)", heap, stackHeap, { unit: 'B' });
+    });
 
-    await page.getByText('¿Dónde quieres navegar?', { exact: true }).first().click();
-    await page.locator(CARD).first().waitFor();
-    const search = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
-    limit('B3', `Search: cards mounted at once (${search.pages} pages)`, search.maxMounted, screensOf(search.pitch));
-    limit('B3', 'Search: longest task while scrolling', search.longest, 100, 'ms');
-    await page.goBack();
+    await section('B3', 'Search', async () => {
+      await tapText(page, '¿Dónde quieres navegar?');
+      await visibleCard(page).waitFor();
+      const search = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
+      limit('B3', `Search: cards mounted at once (${search.pages} pages)`, search.maxMounted, screensOf(search.pitch));
+      limit('B3', 'Search: longest task while scrolling', search.longest, 100, 'ms');
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Explorar' }).waitFor();
+    });
 
-    // B4: ten rounds through the four tabs.
-    const tabs = ['Viajes', 'Mensajes', 'Perfil', 'Explorar'];
-    let firstRound = 0;
-    for (let round = 1; round <= 10; round += 1) {
-      for (const tab of tabs) {
-        await page.getByRole('tab', { name: tab }).first().click().catch(() => page.getByText(tab, { exact: true }).first().click());
-        await page.waitForTimeout(250);
+    await section('B4', 'tab rounds', async () => {
+      const tabs = ['Viajes', 'Mensajes', 'Perfil', 'Explorar'];
+      let firstRound = 0;
+      for (let round = 1; round <= 10; round += 1) {
+        for (const tab of tabs) {
+          await page.getByRole('tab', { name: tab }).first().click();
+          await page.waitForTimeout(250);
+        }
+        if (round === 1) firstRound = await heapNow(page);
       }
-      if (round === 1) firstRound = await heapNow(page);
-    }
-    const tenthRound = await heapNow(page);
-    figure('B4', 'JS heap after Home scrolled to its end', heapAfterHome, heapAfterHome, { unit: 'B' });
-    figure('B4', 'JS heap, tenth tab round against the first', tenthRound, firstRound, { unit: 'B' });
+      const tenthRound = await heapNow(page);
+      figure('B4', 'JS heap, tenth tab round against the first', tenthRound, firstRound, { unit: 'B' });
+    });
 
-    await page.getByText('Perfil', { exact: true }).first().click();
-    await page.getByText('Favoritos', { exact: true }).first().click();
-    await page.locator(CARD).first().waitFor();
-    const favorites = await scrollListToEnd(page, () => false);
-    limit('B3', 'Favourites (200): cards mounted at once', favorites.maxMounted, screensOf(favorites.pitch));
-    limit('B3', 'Favourites: longest task while scrolling', favorites.longest, 100, 'ms');
+    await section('B3', 'Favourites', async () => {
+      await page.getByRole('tab', { name: 'Perfil' }).first().click();
+      await tapText(page, 'Favoritos');
+      await visibleCard(page).waitFor();
+      const favorites = await scrollListToEnd(page, () => false);
+      limit('B3', 'Favourites (200): cards mounted at once', favorites.maxMounted, screensOf(favorites.pitch));
+      limit('B3', 'Favourites: longest task while scrolling', favorites.longest, 100, 'ms');
+    });
   } finally {
     await context.close();
   }
 }
 
-async function main() {
-  const backend = await startBackend({ port: 0, quiet: true });
-  const cleanups = [() => backend.close()];
+/** The baseline's JS heap on its trivial screen: what the stack alone holds. */
+async function baselineHeap(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-VE' });
   try {
-    console.log('bench: building the app and the baseline…');
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('Baseline ready').waitFor();
+    return await heapNow(page);
+  } finally {
+    await context.close();
+  }
+}
+
+// BENCH_SKIP_BUILD=1 reuses the last builds (the app has the stand-in's port compiled in, so it comes back
+// on the same port); BENCH_ONLY=B3 runs only the figures whose id is listed.
+const portFile = join(out, '.backend-port');
+const reuseBuild = Boolean(process.env.BENCH_SKIP_BUILD) && existsSync(portFile) && existsSync(join(out, 'baseline', 'index.html'));
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const wanted = (id) => only.length === 0 || only.includes(id);
+
+async function main() {
+  const backend = await startBackend({
+    port: reuseBuild ? Number(readFileSync(portFile, 'utf8')) : 0,
+    quiet: true,
+    seedSize: { boats: 1000, favoritesOf: 'u_guest', favorites: 200 },
+  });
+  const cleanups = [() => backend.close()];
+  let modules = [];
+  try {
     const appDir = join(out, 'app');
     const baselineDir = join(out, 'baseline');
-    await buildWeb({ outputDir: appDir, apiUrl: backend.apiUrl, extraEnv: standInImageHostEnv(backend.origin), sourceMaps: true });
-    await buildWeb({ outputDir: baselineDir, cwd: join(here, 'baseline'), sourceMaps: true });
+    if (!reuseBuild) {
+      console.log('bench: building the app and the baseline…');
+      await buildWeb({ outputDir: appDir, apiUrl: backend.apiUrl, extraEnv: standInImageHostEnv(backend.origin), sourceMaps: true });
+      await buildWeb({ outputDir: baselineDir, cwd: join(here, 'baseline'), sourceMaps: true });
+      writeFileSync(portFile, String(backend.port));
+    }
 
-    // B1: what the app adds to the stack.
-    const appSize = bundleSize(appDir);
-    const baselineSize = bundleSize(baselineDir);
-    figure('B1', 'bundle JS, raw', appSize.raw, baselineSize.raw, { unit: 'B' });
-    figure('B1', 'bundle JS, gzip', appSize.gzip, baselineSize.gzip, { unit: 'B', budget: 1.2 });
-    const modules = largestModules(appDir);
+    if (wanted('B1')) {
+      const appSize = bundleSize(appDir);
+      const baselineSize = bundleSize(baselineDir);
+      figure('B1', 'bundle JS, raw', appSize.raw, baselineSize.raw, { unit: 'B' });
+      figure('B1', 'bundle JS, gzip', appSize.gzip, baselineSize.gzip, { unit: 'B', budget: 1.2 });
+      modules = largestModules(appDir);
+    }
 
-    // B2: start-up in headless Chromium.
     const appServer = await startStaticServer({ root: appDir });
     const baselineServer = await startStaticServer({ root: baselineDir });
     cleanups.push(() => appServer.close(), () => baselineServer.close());
     const browser = await launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
     cleanups.push(() => browser.close());
-    const baselineStart = () => timeToText(browser, baselineServer.url, 'Baseline ready');
-    const slide = await alternate(browser, () => timeToText(browser, appServer.url, 'Descubre Barcos Increíbles'), baselineStart);
-    figure('B2', 'first onboarding slide, fresh profile', slide.app, slide.baseline, { unit: 'ms', budget: 1.1 });
-    const session = await savedSessionFor(backend, 'ana@quorvel.test');
-    const home = await alternate(
-      browser,
-      () => timeToText(browser, appServer.url, HOME_FIRST_CARD_TEXT, { initScript: { fn: writeSavedSession, arg: session.record } }),
-      baselineStart,
-    );
-    figure('B2', "Home's first card, saved session", home.app, home.baseline, { unit: 'ms' });
 
-    await longLists(browser, appServer, backend);
+    if (wanted('B2')) {
+      console.log(`bench: start-up, ${RUNS} alternating runs each…`);
+      await section('B2', 'start-up', async () => {
+        const baselineStart = () => timeToText(browser, baselineServer.url, 'Baseline ready');
+        const slide = await alternate(browser, () => timeToText(browser, appServer.url, 'Descubre Barcos Increíbles'), baselineStart);
+        figure('B2', 'first onboarding slide, fresh profile', slide.app, slide.baseline, { unit: 'ms', budget: 1.1 });
+        const session = await savedSessionFor(backend, 'ana@quorvel.test');
+        const home = await alternate(
+          browser,
+          () => timeToText(browser, appServer.url, HOME_FIRST_CARD_TEXT, { initScript: { fn: writeSavedSession, arg: session.record } }),
+          baselineStart,
+        );
+        figure('B2', "Home's first card, saved session", home.app, home.baseline, { unit: 'ms' });
+      });
+    }
 
-    print(modules);
+    if (wanted('B3') || wanted('B4')) {
+      console.log('bench: long lists and memory…');
+      await longLists(browser, appServer, backend, await baselineHeap(browser, baselineServer.url));
+    }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
   }
+  print(modules);
   return rows.every((row) => row.pass !== false);
 }
 
@@ -296,13 +353,17 @@ function print(modules) {
   console.log('\n| figure | what | app | baseline / limit | ratio | budget | |');
   console.log('|---|---|---|---|---|---|---|');
   for (const row of rows) {
+    if (row.error) {
+      console.log(`| ${row.id} | ${row.name} | — | — | — | — | FAILED |`);
+      continue;
+    }
     const verdict = row.pass === null ? '' : row.pass ? 'ok' : 'OVER';
     const budget = row.budget === undefined ? '—' : row.isLimit ? `≤ ${fmt(row.baseline, row.unit)}` : `≤ ${row.budget}`;
     console.log(
       `| ${row.id} | ${row.name} | ${fmt(row.app, row.unit)} | ${fmt(row.baseline, row.unit)} | ${row.ratio.toFixed(2)} | ${budget} | ${verdict} |`,
     );
   }
-  console.log('\nLargest modules of the app bundle (B1):');
+  if (modules.length) console.log('\nLargest modules of the app bundle (B1):');
   for (const [name, bytes] of modules) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${name}`);
 }
 

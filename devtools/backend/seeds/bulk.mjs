@@ -1,9 +1,20 @@
-// A large catalogue for the benchmark's long lists: copies of the seeded boats, older than every seeded
-// one (so Home's first cards stay the same), and favourites of one user.
+// A large catalogue for long lists (the benchmark, or trying the app with many boats): copies of a seeded
+// boat, older than every seeded one (so Home's first cards stay the same), and favourites of one user.
+// QUORVEL_DEV_SEED_BOATS and QUORVEL_DEV_SEED_FAVORITES set the sizes for `npm run backend`.
 const TYPES = ['yacht', 'motorboat', 'sailboat', 'jet_ski', 'fishing_boat'];
 const CITIES = ['Lechería', 'Tucacas', 'Porlamar', 'La Guaira'];
 
-export function addBulkCatalogue(db, { boats = 0, favoritesOf, favorites = 0 } = {}) {
+const count = (text) => {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+};
+
+/** The sizes the environment asks for; the favourites go to the seeded guest. */
+export function seedSizeFromEnv(env = process.env) {
+  return { boats: count(env.QUORVEL_DEV_SEED_BOATS), favoritesOf: 'u_guest', favorites: count(env.QUORVEL_DEV_SEED_FAVORITES) };
+}
+
+export function addBulkCatalogue(db, { boats = 0, favoritesOf = 'u_guest', favorites = 0 } = {}) {
   const template = db.boats.find((boat) => boat.location?.country === 'Venezuela') ?? db.boats[0];
   if (!template || boats <= 0) return;
   const oldest = Math.min(...db.boats.map((boat) => Date.parse(boat.createdAt) || Date.now()));
