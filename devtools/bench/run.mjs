@@ -44,10 +44,16 @@ function bundleFiles(dir) {
     .map((f) => join(jsDir, f));
 }
 
-function bundleSize(dir) {
+/** The scripts index.html loads: what the browser parses before the first screen. */
+function startFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => join(dir, match[1]));
+}
+
+function bundleSize(dir, files = bundleFiles(dir)) {
   let raw = 0;
   let gzip = 0;
-  for (const file of bundleFiles(dir)) {
+  for (const file of files) {
     const code = readFileSync(file);
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
@@ -311,6 +317,9 @@ async function main() {
       const baselineSize = bundleSize(baselineDir);
       figure('B1', 'bundle JS, raw', appSize.raw, baselineSize.raw, { unit: 'B' });
       figure('B1', 'bundle JS, gzip', appSize.gzip, baselineSize.gzip, { unit: 'B', budget: 1.2 });
+      const appStart = bundleSize(appDir, startFiles(appDir));
+      const baselineStartSize = bundleSize(baselineDir, startFiles(baselineDir));
+      figure('B1', `JS loaded at start, gzip (${startFiles(appDir).length} of ${bundleFiles(appDir).length} files)`, appStart.gzip, baselineStartSize.gzip, { unit: 'B' });
       modules = largestModules(appDir);
     }
 
