@@ -246,6 +246,8 @@ describe('HomeScreen hearts and focus', () => {
   test.each([
     ['a POST answered 500', 'y1', { status: 500, body: { success: false, message: 'Fallo' } }, 'Error agregando favorito:'],
     ['a DELETE without an answer', 'y2', { networkError: new TypeError('Failed to fetch') }, 'Error actualizando favorito:'],
+    // A 2xx page from something in front of the backend saved nothing.
+    ['a POST answered by a page that is not JSON', 'y1', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' }, 'Error agregando favorito:'],
   ])('%s flips the heart at once and puts it back', async (_name, boatId, failure, logLine) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = installBackend({ all: fleet('y', 2) });
