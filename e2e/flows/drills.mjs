@@ -256,7 +256,6 @@ export const flows = [
   {
     name: 'the profile tab offers to check the host application again when its read fails, and keeps what it knew',
     run: async (ctx) => {
-      const { page } = ctx;
       await openSignedIn(ctx);
       await ctx.see('Yate Caribe Azul');
       let round = 0;
