@@ -182,17 +182,26 @@ async function scrollListToEnd(page, pageRequest) {
   let lastHeight = -1;
   let stable = 0;
   let pitch = 0;
-  while (stable < 10) {
-    const state = await page.evaluate((card) => {
+  while (stable < 15) {
+    const state = await page.evaluate(async ({ card, nudge }) => {
       const hearts = [...document.querySelectorAll(card)].filter((heart) => heart.checkVisibility());
       let scroller = hearts[0]?.parentElement ?? null;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
         scroller = scroller.parentElement;
       }
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      const tops = hearts.slice(0, 2).map((h) => h.getBoundingClientRect().top);
-      return { mounted: hearts.length, height: scroller?.scrollHeight ?? 0, pitch: tops.length === 2 ? Math.abs(tops[1] - tops[0]) : 0 };
-    }, CARD);
+      if (scroller) {
+        // A list that has not measured itself yet misses a jump to the end; one that sits at its end
+        // hears no new scroll. Stepping back a screen first makes the jump a scroll it sees.
+        if (nudge) {
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight);
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }
+        scroller.scrollTop = scroller.scrollHeight;
+      }
+      const mounted = [...document.querySelectorAll(card)].filter((heart) => heart.checkVisibility());
+      const tops = mounted.slice(0, 2).map((h) => h.getBoundingClientRect().top);
+      return { mounted: mounted.length, height: scroller?.scrollHeight ?? 0, pitch: tops.length === 2 ? Math.abs(tops[1] - tops[0]) : 0 };
+    }, { card: CARD, nudge: stable > 0 });
     maxMounted = Math.max(maxMounted, state.mounted);
     if (state.pitch > 0) pitch = state.pitch;
     if (state.height === lastHeight) stable += 1;
@@ -243,8 +252,8 @@ async function longLists(browser, appServer, backend, stackHeap) {
       const search = await scrollListToEnd(page, isPage('/api/boats/search', 'POST'));
       limit('B3', `Search: cards mounted at once (${search.pages} pages)`, search.maxMounted, screensOf(search.pitch));
       limit('B3', 'Search: longest task while scrolling', search.longest, 100, 'ms');
-      await page.goBack();
-      await page.getByRole('tab', { name: 'Explorar' }).waitFor();
+      await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).first().click();
+      await page.getByText('Nuevas Embarcaciones', { exact: true }).filter({ visible: true }).first().waitFor();
     });
 
     await section('B4', 'tab rounds', async () => {
@@ -252,7 +261,7 @@ async function longLists(browser, appServer, backend, stackHeap) {
       let firstRound = 0;
       for (let round = 1; round <= 10; round += 1) {
         for (const tab of tabs) {
-          await page.getByRole('tab', { name: tab }).first().click();
+          await tapText(page, tab);
           await page.waitForTimeout(250);
         }
         if (round === 1) firstRound = await heapNow(page);
@@ -262,7 +271,7 @@ async function longLists(browser, appServer, backend, stackHeap) {
     });
 
     await section('B3', 'Favourites', async () => {
-      await page.getByRole('tab', { name: 'Perfil' }).first().click();
+      await tapText(page, 'Perfil');
       await tapText(page, 'Favoritos');
       await visibleCard(page).waitFor();
       const favorites = await scrollListToEnd(page, () => false);

@@ -8,10 +8,11 @@ import type { ApiBoat, CountryFeeMap } from './boatTypes';
 import { convertToBoat, type BoatCardForm } from './convertToBoat';
 
 /**
- * How much of a long list stays mounted: the first cells (kept by the list for a jump back to the top)
- * and about a screen around the one on view, so a list of hundreds of boats holds a few screens of cards.
+ * How much of a long list stays mounted: the first two cells (the list keeps them for a jump back to the
+ * top) and half a screen on either side of the one on view, so a list of hundreds of boats holds about
+ * three screens of cards however far it is scrolled.
  */
-export const LONG_LIST_WINDOW = Object.freeze({ initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 });
+export const LONG_LIST_WINDOW = Object.freeze({ initialNumToRender: 2, maxToRenderPerBatch: 2, windowSize: 2 });
 
 interface BoatListItemProps {
   boat: ApiBoat;

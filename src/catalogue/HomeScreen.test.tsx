@@ -121,8 +121,8 @@ describe('HomeScreen list', () => {
     await flush();
     expect(screen.getByText(/^(Buenos días|Buenas tardes|Buenas noches), Ana$/)).toBeTruthy();
     expect(cardNames()).toEqual(['A 1', 'A 2', 'A 3']);
-    // 100 an hour with the bootstrap's 20 %.
-    expect(screen.getAllByText('$120/hora')).toHaveLength(3);
+    // 100 an hour with the bootstrap's 20 %, on every card the list has drawn.
+    expect(screen.getAllByText('$120/hora')).toHaveLength(screen.getAllByTestId('boat-card-heart').length);
 
     fireEvent.press(screen.getByText('Yates'));
     await flush();
