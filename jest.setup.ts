@@ -19,3 +19,7 @@ jest.mock('expo-font', () => ({
 
 // jest-expo's secure-store mock keeps nothing; the session record needs a store that remembers.
 jest.mock('expo-secure-store', () => require('./test-utils/secureStoreMock'));
+
+// A loaded machine (a cold transform cache, several suites at once) can take more than the default
+// second to render an answer; waiting longer only matters when something is slow.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -83,6 +83,19 @@ const pictures = [
       <circle cx="34" cy="40" r="5" fill="#000"/><circle cx="48" cy="40" r="5" fill="#000"/><circle cx="62" cy="40" r="5" fill="#000"/>`,
   },
   {
+    // The boat picture of the platform's staff.
+    file: 'Icons/nav-boat.png',
+    width: 192,
+    height: 192,
+    transparent: true,
+    svg: `<circle cx="96" cy="96" r="92" fill="#dbe6fe"/>
+      <path d="M92 30 V 118" stroke="#17233c" stroke-width="6" stroke-linecap="round"/>
+      <path d="M98 36 L 98 110 L 146 110 Z" fill="#0751c1"/>
+      <path d="M88 48 L 88 110 L 52 110 Z" fill="#5f85f9"/>
+      <path d="M36 122 H 156 L 138 150 H 56 Z" fill="#17233c"/>
+      <path d="M30 160 Q 48 150 66 160 T 102 160 T 138 160 T 168 160" stroke="#0751c1" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+  },
+  {
     file: 'Icons/profile-payout-methods.png',
     width: 96,
     height: 96,

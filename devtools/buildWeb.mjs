@@ -10,6 +10,17 @@ export function standInImageHostEnv(origin) {
   };
 }
 
+/**
+ * The card sheet of the browser tests: a test publishable key, and a web sheet whose outcomes the page
+ * scripts (see src/core/platform/payments.tsx). Never for a build people use.
+ */
+export function scriptedPaymentSheetEnv() {
+  return {
+    EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_stand_in',
+    EXPO_PUBLIC_PAYMENT_SHEET_STAND_IN: 'scripted',
+  };
+}
+
 /** `cwd` builds another project (the benchmark's baseline); `sourceMaps` writes the maps beside the bundles. */
 export function buildWeb({ outputDir, apiUrl, extraEnv = {}, cwd, sourceMaps = false }) {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,5 @@
 // Steps shared by the profile and settings flows.
+export { openSignedIn } from './savedSession.mjs';
 
 // A 2 × 2 PNG, enough for the pickers and the stand-in's image host.
 const PNG = Buffer.from(
@@ -6,30 +7,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Signs in through the API and starts the app with that session saved, past the slides. */
-export async function openSignedIn(ctx, email) {
-  const response = await fetch(`${ctx.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Quorvel123' }),
-  });
-  const { user, token } = await response.json();
-  if (!token) throw new Error(`sign-in of ${email} answered ${response.status}`);
-  const session = {
-    state: {
-      user: { ...user, id: user._id },
-      token,
-      isAuthenticated: true,
-      isOnboardingCompleted: true,
-    },
-    version: 0,
-  };
-  await ctx.open('/');
-  await ctx.page.evaluate((record) => localStorage.setItem('auth-storage', record), JSON.stringify(session));
-  await ctx.page.reload();
-  await ctx.see('Explorar');
-  return token;
-}
 
 /** Presses the element that opens the photo library and hands it a picture through the file chooser. */
 export async function pickPicture(page, trigger, name = 'foto.png') {

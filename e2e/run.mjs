@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { startBackend } from '../devtools/backend/server.mjs';
 import { launchChromium } from '../devtools/chromium.mjs';
-import { buildWeb, standInImageHostEnv } from '../devtools/buildWeb.mjs';
+import { buildWeb, scriptedPaymentSheetEnv, standInImageHostEnv } from '../devtools/buildWeb.mjs';
 import { startStaticServer } from '../devtools/staticServer.mjs';
 import { createContext } from './harness.mjs';
 
@@ -30,7 +30,8 @@ let passed = 0;
 try {
   if (!reuseBuild) {
     console.log('e2e: building the web export…');
-    await buildWeb({ outputDir, apiUrl: backend.apiUrl, extraEnv: standInImageHostEnv(backend.origin) });
+    const extraEnv = { ...standInImageHostEnv(backend.origin), ...scriptedPaymentSheetEnv() };
+    await buildWeb({ outputDir, apiUrl: backend.apiUrl, extraEnv });
     writeFileSync(portFile, String(backend.port));
   }
   const app = await startStaticServer({ root: outputDir });

@@ -12,6 +12,8 @@ export interface RecordedRequest {
   body: unknown;
   rawBody: unknown;
   signal?: AbortSignal | null;
+  /** The cache mode the caller asked for, when it asked for one. */
+  cache?: string;
 }
 
 export interface ScriptedAnswer {
@@ -91,6 +93,7 @@ export function createFetchDouble(handler?: AnswerHandler): FetchDouble {
       body,
       rawBody,
       signal: init.signal,
+      cache: init.cache,
     };
     requests.push(request);
     const answer = queue.length ? queue.shift()! : await current(request);

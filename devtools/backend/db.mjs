@@ -4,7 +4,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { addBulkCatalogue, seedSizeFromEnv } from './seeds/bulk.mjs';
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
+import { addPaymentSeeds } from './seeds/payments.mjs';
+import { seedPayouts } from './seeds/payouts.mjs';
+import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
+import { hostConsoleBookings } from './seeds/hostConsole.mjs';
+import { seedGuestTrips } from './seeds/trips.mjs';
 
 export const DEV_PASSWORD = 'Quorvel123';
 /** The code "sent" by e-mail for verification and password reset during development. */
@@ -61,7 +66,6 @@ function seedUsers(pub) {
         profilePhoto: `${pub}/static/avatars/1.svg`,
         documents: {},
       },
-      hostPayoutMethods: { bank: { bankName: 'Banesco', accountHolder: 'Carlos Rivas', accountNumber: '01340000000000000000' } },
     },
     {
       ...base,
@@ -349,7 +353,7 @@ export function createDb(publicBase, seedSize = seedSizeFromEnv()) {
       countries: COUNTRIES.map((c) => ({ ...c })),
       cities: CITIES.map((c) => ({ ...c })),
       ports: PORTS.map((p) => ({ ...p })),
-      bookings: seedBookings(boats),
+      bookings: [...seedBookings(boats), ...hostConsoleBookings(boats)],
       chats: chats.chats,
       messages: chats.messages,
       reads: chats.reads,
@@ -361,7 +365,12 @@ export function createDb(publicBase, seedSize = seedSizeFromEnv()) {
     });
     addHomeCatalogue(db, publicBase);
     seedHostBoatDocuments(db);
+    addPaymentSeeds(db);
     seedProfile(db);
+    seedPayouts(db);
+    seedNewsChannel(db);
+    // Last: it marks every finished trip of the guest as rated, whichever seed added it.
+    seedGuestTrips(db);
     addBulkCatalogue(db, seedSize);
   };
   db.reset();

@@ -1,6 +1,8 @@
 // The host's boat editor: a new listing with its plan, photo and licence; an edit that removes a photo;
 // a photo upload that fails and its retry.
 
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
+
 const HOST_EMAIL = 'carlos@quorvel.test';
 const AGREEMENT = 'Acepto el Contrato Marco de Plataforma y Asociación de Quorvel';
 
@@ -12,27 +14,9 @@ const PNG = Buffer.from(
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const photo = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
 
-/** Signs the host in through the API and leaves the saved session where the app restores it from. */
+/** Opens the app with the host's session saved on the device. */
 async function startSignedInAsHost(ctx) {
-  const response = await fetch(`${ctx.backend.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: HOST_EMAIL, password: 'Quorvel123' }),
-  });
-  const { token, user } = await response.json();
-  if (!token) throw new Error(`host sign-in answered ${response.status}`);
-  const session = JSON.stringify({
-    state: {
-      user: { ...user, id: user._id, isEmailVerified: true, authProvider: 'local' },
-      token,
-      isAuthenticated: true,
-      isOnboardingCompleted: true,
-    },
-    version: 0,
-  });
-  await ctx.context.addInitScript((record) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', record);
-  }, session);
+  await saveSessionBeforeLoad(ctx, HOST_EMAIL);
   await ctx.open('/');
 }
 
@@ -53,22 +37,11 @@ export async function openNewListing(ctx) {
   await visible(ctx.page, 'Información Básica').waitFor();
 }
 
-/**
- * Opens the editor for a boat as the dashboard's edit action does (with the boat id). The dashboard
- * here has no boat cards yet, so the step uses the dashboard screen's own navigation.
- */
+/** Opens the editor for a boat with its card's edit button on the dashboard. */
 async function openEditorFor(ctx, boatId) {
   await openDashboard(ctx);
-  await ctx.page.evaluate((id) => {
-    const node = [...document.querySelectorAll('[role="button"]')].find(
-      (element) => element.textContent === 'Añadir Barco' && element.offsetParent !== null,
-    );
-    const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? node[fiberKey] : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no screen navigation found above the dashboard');
-    fiber.memoizedProps.navigation.navigate('AddBoat', { boatId: id });
-  }, boatId);
+  const name = ctx.db.boats.find((boat) => boat._id === boatId)?.name;
+  await button(ctx.page, name).getByRole('button', { name: 'Editar', exact: true }).click();
 }
 
 async function chooseFiles(page, open, files) {

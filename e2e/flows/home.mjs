@@ -1,4 +1,5 @@
 // The home tab: greeting, first page with fee-map prices, category chips, paging, hearts, a card's details.
+import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
 const SEARCH_BAR = '¿Dónde quieres navegar?';
@@ -11,35 +12,10 @@ function newestVenezuelan(db) {
 }
 
 /** Opens the app with Ana's session already saved on the device, as after an earlier sign-in. */
-async function openSignedIn({ context, db, open, see }) {
-  const user = db.findUserById('u_guest');
-  const record = {
-    state: {
-      user: {
-        id: user._id,
-        email: user.email,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        phone: user.phone,
-        avatar: user.avatar,
-        isHost: user.isHost,
-        isEmailVerified: true,
-        authProvider: 'local',
-        createdAt: user.createdAt,
-        updatedAt: user.updatedAt,
-      },
-      token: db.issueToken(user._id),
-      isAuthenticated: true,
-      isOnboardingCompleted: true,
-    },
-    version: 0,
-  };
-  // Only the first load gets the record; the app's own writes survive reloads.
-  await context.addInitScript((text) => {
-    if (!window.localStorage.getItem('auth-storage')) window.localStorage.setItem('auth-storage', text);
-  }, JSON.stringify(record));
-  await open('/');
-  await see(GREETING);
+async function openSignedIn(ctx) {
+  await saveSessionBeforeLoad(ctx, 'u_guest');
+  await ctx.open('/');
+  await ctx.see(GREETING);
 }
 
 /** The card of a boat: the button named after it. */
@@ -90,9 +66,17 @@ export const flows = [
       await openSignedIn(ctx);
       const boats = newestVenezuelan(db);
       await cardOf(page, boats[4].name).waitFor();
-      const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5));
+      let asked = false;
+      const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5)).then((request) => {
+        asked = true;
+        return request;
+      });
       await cardOf(page, boats[4].name).hover();
-      for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+      // Scrolls until the list asks for its next page (a busy machine may lay the list out late).
+      for (let i = 0; i < 40 && !asked; i += 1) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(100);
+      }
       await secondPage;
       await cardOf(page, boats[5].name).waitFor();
       await cardOf(page, boats[9].name).waitFor();

@@ -120,7 +120,7 @@ export const flows = [
       for (const entry of PAYOUT_ENTRIES) await see(entry);
       const badge = page.getByTestId('profile-pending-badge');
       await badge.waitFor();
-      if ((await badge.innerText()).trim() !== '1') throw new Error(`badge reads "${await badge.innerText()}"`);
+      if ((await badge.innerText()).trim() !== '2') throw new Error(`badge reads "${await badge.innerText()}"`);
       await tap('Host Administrador');
       await notSee('Menú');
     },

@@ -5,6 +5,7 @@ import { registerForPushNotificationsAsync, setForegroundInAppBannerHandler } fr
 import App, { initializeApp } from './App';
 import { useAuthStore } from '../core/authStore';
 import { AppNavigator } from './AppNavigator';
+import { createFetchDouble } from '../../test-utils/fetchDouble';
 import { signedInUser } from '../../test-utils/users';
 
 jest.mock('expo-splash-screen', () => ({
@@ -97,6 +98,37 @@ describe('App', () => {
     expect(handler).toHaveBeenLastCalledWith(null);
     expect(mockRemovers.response).toHaveBeenCalledTimes(1);
     expect(mockRemovers.foreground).toHaveBeenCalledTimes(1);
+  });
+
+  test('over the app: the banner of the foreground handler until put away, and the prompt for a trip to rate', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const realFetch = globalThis.fetch;
+    const backend = createFetchDouble((request) =>
+      request.path === '/api/bookings'
+        ? { status: 200, body: { success: true, data: [{ _id: 'b1', status: 'completed', boat: { name: 'Velero' } }] } }
+        : { status: 200, body: { success: true, data: [] } },
+    );
+    backend.install();
+    useAuthStore.setState({
+      isLoading: false,
+      isOnboardingCompleted: true,
+      isAuthenticated: true,
+      token: 't',
+      user: verifiedUser,
+      initializeAuth: async () => {},
+    });
+    render(<App />);
+    expect(await screen.findByText('Califica tu experiencia')).toBeTruthy();
+
+    const handler = (setForegroundInAppBannerHandler as jest.Mock).mock.calls.at(-1)?.[0];
+    act(() => handler({ title: 'Quorvel', body: 'Procede con el pago', navigateTo: 'guestTrips', tone: 'default' }));
+    const card = screen.getByTestId('in-app-banner');
+    expect(screen.getByText('Procede con el pago')).toBeTruthy();
+    act(() => fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'escape' } }));
+    expect(screen.queryByTestId('in-app-banner')).toBeNull();
+    screen.unmount();
+    globalThis.fetch = realFetch;
+    log.mockRestore();
   });
 });
 

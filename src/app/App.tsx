@@ -1,15 +1,16 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApplicationLocalesForAppLanguage } from '../localisation/i18n';
+import { GuestTripReviewModal } from '../booking/GuestTripReviewModal';
 import { clearCachedChatsList } from '../messaging/chatListCache';
 import { useAppIconBadgeSync } from '../notifications/appIconBadge';
-import type { InAppBanner } from '../notifications/inAppBanner';
+import { ForegroundPushBanner } from '../notifications/ForegroundPushBanner';
 import {
   attachForegroundNotificationListener,
   attachNotificationResponseListener,
@@ -17,6 +18,8 @@ import {
   registerForPushNotificationsAsync,
   setForegroundInAppBannerHandler,
 } from '../notifications/pushNotifications';
+import { useActivityPollers } from '../notifications/useActivityPollers';
+import { useBannerSlot } from '../notifications/useBannerSlot';
 import { registerSignOutCleanup, useAuthStore } from '../core/authStore';
 import { APP_SETTINGS, ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { AppNavigator } from './AppNavigator';
@@ -69,20 +72,24 @@ export function AppContent() {
 
 export default function App() {
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
-  // The banner on view; the overlay that draws it is mounted below, beside the review prompt.
-  const [, setBanner] = useState<InAppBanner | null>(null);
+  const token = useAuthStore((state) => state.token);
+  const slot = useBannerSlot();
+  const { showForegroundBanner } = slot;
 
   useAppIconBadgeSync(isAuthenticated);
 
   useEffect(() => {
-    setForegroundInAppBannerHandler((banner) => setBanner(banner));
+    setForegroundInAppBannerHandler(showForegroundBanner);
+    return () => setForegroundInAppBannerHandler(null);
+  }, [showForegroundBanner]);
+
+  useEffect(() => {
     configureNotificationHandling();
     const removeResponseListener = attachNotificationResponseListener();
     const removeForegroundListener = attachForegroundNotificationListener();
     console.log('[push] listeners attached');
     void initializeApp();
     return () => {
-      setForegroundInAppBannerHandler(null);
       removeResponseListener();
       removeForegroundListener();
     };
@@ -95,7 +102,7 @@ export default function App() {
     });
   }, [isAuthenticated]);
 
-  // Still to come here: the reset when a signed-in session ends and the activity pollers.
+  const review = useActivityPollers(slot.raise);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -104,6 +111,17 @@ export default function App() {
         <AppFrame>
           <AppContent />
           {/* Overlays over every screen: the guest trip review prompt and the in-app banner. */}
+          <GuestTripReviewModal
+            visible={review.booking !== null && Boolean(token)}
+            booking={review.booking}
+            token={token}
+            onSubmitStart={review.onSubmitStart}
+            onSubmitEnd={review.onSubmitEnd}
+            onSuccess={review.onSuccess}
+          />
+          {slot.banner ? (
+            <ForegroundPushBanner banner={slot.banner} onDismiss={slot.dismiss} onPress={slot.press} />
+          ) : null}
           <AlertHost />
         </AppFrame>
       </SafeAreaProvider>

@@ -1,8 +1,382 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
+import type { MainStackParamList, TabParamList } from '../core/navigation/routeTypes';
+import { registerGuestTripHighlightHandler } from '../core/navigationRef';
+import { showAlert } from '../core/platform/alert';
+import { Button } from '../core/ui/Button';
+import { colors } from '../core/ui/colors';
+import { CONNECTION_ERROR, loadGuestTripViews } from './guestTripsService';
+import { TripCard } from './TripCard';
+import { callHost, hostChatFailureText, hostContactProblem, openHostChat } from './tripActions';
+import { TripsFaqModal } from './TripsFaqModal';
+import {
+  countTripsByTab,
+  TRIP_TABS,
+  visibleTrips,
+  type TripLabels,
+  type TripSortOrder,
+  type TripTab,
+  type TripView,
+} from './tripView';
+import { useTripHighlight } from './useTripHighlight';
 
-export function TripsScreen() {
+type TripsScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Trips'>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+const TAB_LABEL_KEYS: Record<TripTab, string> = {
+  upcoming: 'trips.tabs.upcoming',
+  completed: 'trips.tabs.completed',
+  cancelled: 'trips.tabs.cancelled',
+};
+
+const SORT_CHIPS: readonly { order: TripSortOrder; labelKey: string; icon: 'arrow-up' | 'arrow-down' }[] = [
+  { order: 'asc', labelKey: 'trips.sort.ascending', icon: 'arrow-up' },
+  { order: 'desc', labelKey: 'trips.sort.descending', icon: 'arrow-down' },
+];
+
+/** The guest's trips by tab and start date; a booking handed over from elsewhere is picked out. */
+export function TripsScreen({ route, navigation }: TripsScreenProps) {
+  // `t` changes with the language, and with it the load operation.
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('navigation.trips')} />;
+  const token = useAuthStore((state) => state.token);
+  const sessionUserId = useAuthStore((state) => state.user?.id);
+
+  const [activeTab, setActiveTab] = useState<TripTab>('upcoming');
+  const [sortOrder, setSortOrder] = useState<TripSortOrder>('asc');
+  const [trips, setTrips] = useState<TripView[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [contactingTripId, setContactingTripId] = useState<string | null>(null);
+  const [faqVisible, setFaqVisible] = useState(false);
+  const listRef = useRef<FlatList<TripView>>(null);
+  // Loads may overlap (focus, highlight, retry): only the latest one started fills the screen.
+  const latestLoad = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      latestLoad.current += 1;
+    };
+  }, []);
+
+  const labels = useMemo<TripLabels>(
+    () => ({
+      unknownBoat: t('trips.unknownBoat'),
+      unknownHost: t('trips.unknownHost'),
+      unknownLocation: t('trips.unknownLocation'),
+      fullDay: t('boat.fullDay'),
+      day: t('boat.day'),
+      days: t('boat.days'),
+      hour: t('boat.perHour').replace('/', ''),
+    }),
+    [t],
+  );
+
+  const loadGuestTrips = useCallback(async () => {
+    const load = ++latestLoad.current;
+    if (!token) {
+      setTrips([]);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const next = await loadGuestTripViews(token, labels);
+      if (load === latestLoad.current) setTrips(next);
+    } catch (failure) {
+      if (load !== latestLoad.current) return;
+      setError(failure instanceof Error && failure.message !== '' ? failure.message : CONNECTION_ERROR);
+      setTrips([]);
+    } finally {
+      if (load === latestLoad.current) setLoading(false);
+    }
+  }, [token, labels]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void useAuthStore.getState().refreshUser();
+      void loadGuestTrips();
+    }, [loadGuestTrips]),
+  );
+
+  const visible = useMemo(() => visibleTrips(trips, activeTab, sortOrder), [trips, activeTab, sortOrder]);
+  const counts = useMemo(() => countTripsByTab(trips), [trips]);
+
+  const { highlightedId, startHighlight, onScrollToIndexFailed } = useTripHighlight({
+    trips,
+    visible,
+    loading,
+    activeTab,
+    selectTab: setActiveTab,
+    listRef,
+  });
+
+  const highlightAndLoad = useCallback(
+    (bookingId: string) => {
+      startHighlight(bookingId);
+      void loadGuestTrips();
+    },
+    [startHighlight, loadGuestTrips],
+  );
+
+  useEffect(() => registerGuestTripHighlightHandler(highlightAndLoad), [highlightAndLoad]);
+
+  const routeHighlightId = route.params?.highlightBookingId;
+  useEffect(() => {
+    if (typeof routeHighlightId !== 'string' || routeHighlightId === '') return;
+    // The route parameter is outside input: each new value (and each rebuilt load) starts a highlight.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    highlightAndLoad(routeHighlightId);
+  }, [routeHighlightId, highlightAndLoad]);
+
+  const openHostConversation = useCallback(
+    async (trip: TripView) => {
+      const userId = sessionUserId === undefined || sessionUserId === null ? '' : String(sessionUserId);
+      if (userId === '') return;
+      const problem = hostContactProblem(trip, userId);
+      if (problem) {
+        showAlert(t('trips.messageError.title'), t(problem));
+        return;
+      }
+      const session = getSessionGeneration();
+      setContactingTripId(trip.id);
+      try {
+        const { chatId, otherParticipant } = await openHostChat(trip, userId);
+        // Dropped when the guest signed out meanwhile or the screen is gone.
+        if (!mounted.current || !isSessionGenerationCurrent(session)) return;
+        // Through the Messages tab, so going back from the conversation lands there.
+        navigation.navigate('RootTabs', { screen: 'Messages' });
+        navigation.navigate('Conversation', { chatId, otherParticipant });
+      } catch (failure) {
+        if (mounted.current && isSessionGenerationCurrent(session)) {
+          showAlert(t('trips.messageError.title'), hostChatFailureText(failure, t('trips.messageError.generic')));
+        }
+      } finally {
+        if (mounted.current) setContactingTripId(null);
+      }
+    },
+    [sessionUserId, navigation, t],
+  );
+
+  const onMessage = useCallback((trip: TripView) => void openHostConversation(trip), [openHostConversation]);
+
+  const onPay = useCallback(
+    (trip: TripView) => navigation.navigate('PaymentMethod', { bookingId: trip.id, bookingAmount: trip.price }),
+    [navigation],
+  );
+
+  const onCall = useCallback(
+    async (phone: string) => {
+      if (!(await callHost(phone))) showAlert(t('common.error'), t('trips.confirmed.callError'));
+    },
+    [t],
+  );
+  const onCallPress = useCallback((phone: string) => void onCall(phone), [onCall]);
+
+  const renderTrip = useCallback(
+    ({ item }: { item: TripView }) => (
+      <TripCard
+        trip={item}
+        highlighted={item.id === highlightedId}
+        contactingTripId={contactingTripId}
+        onMessage={onMessage}
+        onPay={onPay}
+        onCall={onCallPress}
+      />
+    ),
+    [highlightedId, contactingTripId, onMessage, onPay, onCallPress],
+  );
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary[500]} />
+        <Text style={styles.centreText}>{t('trips.loading')}</Text>
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.centre}>
+        <Ionicons name="warning-outline" size={48} color={colors.error} />
+        <Text style={styles.centreText}>{error}</Text>
+        <Button title={t('trips.retry')} onPress={() => void loadGuestTrips()} style={styles.centreButton} />
+      </View>
+    );
+  } else if (visible.length > 0) {
+    body = (
+      <FlatList
+        ref={listRef}
+        data={visible}
+        keyExtractor={(trip) => trip.id}
+        renderItem={renderTrip}
+        extraData={highlightedId}
+        contentContainerStyle={styles.list}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Ionicons name="boat-outline" size={56} color={colors.neutral[400]} />
+        <Text style={styles.emptyTitle}>{t('trips.empty.title')}</Text>
+        <Text style={styles.centreText}>{t('trips.empty.description')}</Text>
+        <Button
+          title={t('trips.empty.explore')}
+          onPress={() => navigation.navigate('Home')}
+          style={styles.centreButton}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('trips.title')}
+        </Text>
+        <TouchableOpacity
+          style={styles.help}
+          onPress={() => setFaqVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel={t('trips.faq.title')}
+        >
+          <Ionicons name="help-circle-outline" size={24} color={colors.primary[500]} />
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TRIP_TABS.map((tab) => {
+          const active = tab === activeTab;
+          const count = counts[tab];
+          return (
+            <TouchableOpacity
+              key={tab}
+              style={[styles.tab, active ? styles.tabActive : null]}
+              onPress={() => setActiveTab(tab)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+            >
+              <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{t(TAB_LABEL_KEYS[tab])}</Text>
+              {count > 0 ? (
+                <View style={[styles.tabBadge, active ? styles.tabBadgeActive : null]} testID={`trips-tab-count-${tab}`}>
+                  <Text style={[styles.tabBadgeText, active ? styles.tabBadgeTextActive : null]}>{count}</Text>
+                </View>
+              ) : null}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+
+      <View style={styles.sortBar}>
+        {SORT_CHIPS.map((chip) => {
+          const selected = chip.order === sortOrder;
+          return (
+            <TouchableOpacity
+              key={chip.order}
+              style={[styles.chip, selected ? styles.chipSelected : null]}
+              onPress={() => setSortOrder(chip.order)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+            >
+              <Ionicons name={chip.icon} size={14} color={selected ? colors.neutral[0] : colors.neutral[700]} />
+              <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{t(chip.labelKey)}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+
+      {body}
+
+      <TripsFaqModal visible={faqVisible} onClose={() => setFaqVisible(false)} />
+    </SafeAreaView>
+  );
 }
+
+/** The tab navigator's name for the same screen. */
+export const BookingScreen = TripsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.secondary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 26, fontWeight: '800', color: colors.neutral[900] },
+  help: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary[50],
+  },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 9,
+    borderRadius: 12,
+    backgroundColor: colors.neutral[0],
+    borderWidth: 1,
+    borderColor: colors.neutral[200],
+  },
+  tabActive: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
+  tabText: { fontSize: 13, fontWeight: '600', color: colors.neutral[700] },
+  tabTextActive: { color: colors.neutral[0] },
+  tabBadge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary[500],
+  },
+  tabBadgeActive: { backgroundColor: colors.neutral[0] },
+  tabBadgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
+  tabBadgeTextActive: { color: colors.primary[500] },
+  sortBar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: colors.neutral[0],
+    borderWidth: 1,
+    borderColor: colors.neutral[200],
+  },
+  chipSelected: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
+  chipText: { fontSize: 12, fontWeight: '600', color: colors.neutral[700] },
+  chipTextSelected: { color: colors.neutral[0] },
+  list: { paddingTop: 4, paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  centreText: { fontSize: 15, color: colors.neutral[600], textAlign: 'center' },
+  emptyTitle: { fontSize: 19, fontWeight: '700', color: colors.neutral[800] },
+  centreButton: { marginTop: 8, minWidth: 180 },
+});

@@ -33,6 +33,11 @@ export class RequestCache<V> {
     return (this.options.freshAtTtl ? age <= this.ttlMs : age < this.ttlMs) ? entry : undefined;
   }
 
+  /** The stored entry, fresh or stale. */
+  stored(key: string): CachedValue<V> | undefined {
+    return this.entries.get(key);
+  }
+
   /**
    * Starts `run` unless a load of the key is already on its way, whose promise callers then share. `run`
    * gets the stored entry (fresh or not, for revalidation) and the `store` for what it loads.

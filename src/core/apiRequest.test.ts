@@ -50,6 +50,13 @@ describe('apiRequest', () => {
     expect(double.last()!.headers).toEqual({});
   });
 
+  test('a cache mode reaches the HTTP layer only when one is asked for', async () => {
+    await apiRequest('/host/dashboard/bootstrap', { cache: 'no-store' });
+    expect(double.last()!.cache).toBe('no-store');
+    await apiRequest('/countries');
+    expect(double.last()!.cache).toBeUndefined();
+  });
+
   test('a time-out aborts the request and fails with RequestTimeoutError', async () => {
     jest.useFakeTimers();
     try {

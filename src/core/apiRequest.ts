@@ -20,6 +20,8 @@ export interface ApiRequestOptions {
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
   baseUrl?: string;
+  /** The HTTP layer's cache mode, passed on only when given ("no-store": neither stored nor reused). */
+  cache?: 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache';
   /**
    * A 401 answer to a request that carried a bearer token is reported to the unauthorized-answer
    * listener (the session's token check). False for the token check itself.
@@ -204,6 +206,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
       headers,
       body,
       signal: controller?.signal,
+      ...(options.cache !== undefined ? { cache: options.cache } : {}),
     });
     // The time-out covers the wait for the answer's head, not the reading of its body.
     if (timer !== undefined) clearTimeout(timer);

@@ -65,6 +65,11 @@ describe('computeUnreadTotal', () => {
     expect(computeUnreadTotal([chat(42, newer)], '42', T0)).toBe(0);
     expect(computeHasUnread([chat(42, newer)], '42', T0)).toBe(false);
   });
+
+  test('an own message whose sender id differs only in case or blanks is not news', () => {
+    expect(computeHasUnread([chat(' ME ', newer)], 'me', T0)).toBe(false);
+    expect(computeUnreadTotal([chat('Me', newer), chat('h', newer)], ' me', T0)).toBe(1);
+  });
 });
 
 describe('computeHasUnread', () => {

@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '../core/platform/alert';
+import { colors } from '../core/ui/colors';
+import { BLUE_SLIDE_MODELS, type SlideModel } from './slideModels';
+
+const BACK_SIZE = 40;
+
+// A design page: its texts are fixed Spanish in both languages.
 export function SlideToConfirmPreviewScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation();
+  const [resetKey, setResetKey] = useState(0);
+
+  const confirmed = (model: SlideModel) =>
+    showAlert('Slider confirmado', model.title, [{ text: 'OK', onPress: () => setResetKey((key) => key + 1) }]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
+        </TouchableOpacity>
+        <Text style={styles.title}>Opciones de slider</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.intro}>
+          Desliza cada modelo para probarlo. Dime cuál prefieres (A, B o C) y lo aplicamos en Finalizar Viaje.
+        </Text>
+        {BLUE_SLIDE_MODELS.map((model) => (
+          <View key={model.id} style={styles.card}>
+            <Text style={styles.cardTitle}>{model.title}</Text>
+            <Text style={styles.cardDescription}>{model.description}</Text>
+            <model.Component label="Finalizar Viaje" onConfirm={() => confirmed(model)} resetKey={resetKey} />
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.secondary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.neutral[0],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.neutral[300],
+  },
+  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
+  content: { padding: 16, gap: 16 },
+  intro: { fontSize: 14, color: colors.neutral[600], lineHeight: 20 },
+  card: {
+    backgroundColor: colors.neutral[0],
+    borderRadius: 16,
+    padding: 16,
+    gap: 8,
+    shadowColor: colors.shadow.medium,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800] },
+  cardDescription: { fontSize: 13, color: colors.neutral[600], marginBottom: 8 },
+});

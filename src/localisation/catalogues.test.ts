@@ -48,7 +48,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
   common: [20, 20],
-  stripe: [100, 100],
+  stripe: [102, 102],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
@@ -57,11 +57,11 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   navigation: [4, 4],
   screens: [8, 8],
   profile: [78, 80],
-  messages: [28, 28],
+  messages: [30, 30],
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],
-  host: [196, 196],
+  host: [199, 199],
 };
 
 describe('catalogue structure', () => {

@@ -151,7 +151,8 @@ export const en = {
       comingSoonTitle: 'Coming soon',
       comingSoonMessage: 'This payment method will be available soon.',
       configTitle: 'Configuration',
-      configMessage: "The app's Stripe publishable key setting (STRIPE_PUBLISHABLE_KEY) is missing.",
+      configMessage:
+        'The Stripe publishable key (STRIPE_PUBLISHABLE_KEY) is missing: set EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY in the build (a test key starts with "pk_test_").',
       sessionTitle: 'Session',
       sessionMessage: 'Sign in to continue.',
       paymentTitle: 'Payment',
@@ -159,6 +160,9 @@ export const en = {
       successMessage:
         "Your booking has been confirmed. Everything is ready to set sail. You can coordinate the final trip details with your host through Quorvel's messaging.",
       invalidClientSecret: 'Could not start the payment. Please try again.',
+      cardUnavailable: 'Card payment is not available on the web. Use the app on your phone or choose another payment method.',
+      confirmationPending:
+        'Your card payment went through, but the booking is not confirmed yet. Press "Continue" to confirm it; you will not be charged again.',
     },
   },
   onboarding: {
@@ -620,6 +624,8 @@ export const en = {
     sendError: 'Could not send message',
     you: 'You',
     hostLabel: 'Host',
+    deleteChatA11y: 'Delete conversation',
+    sendA11y: 'Send',
     hostProfile: {
       title: 'Host profile',
       openA11y: 'View host profile',
@@ -942,6 +948,9 @@ export const en = {
       selectRating: 'Select a rating from 1 to 5 stars',
       tripMarkedComplete: 'Trip finalized',
       completeTripError: 'Could not complete the trip. Please try again.',
+      cancelConfirmTitle: 'Cancel booking',
+      cancelConfirmMessage: 'Are you sure you want to cancel this booking? This cannot be undone.',
+      cancelConfirmAction: 'Yes, cancel',
       notification: {
         newTitle: 'New booking received',
         newBody: 'Tap to review your host bookings.',

@@ -151,7 +151,8 @@ export const es = {
       comingSoonTitle: 'Próximamente',
       comingSoonMessage: 'Este método de pago estará disponible pronto.',
       configTitle: 'Configuración',
-      configMessage: 'Falta configurar la clave publicable de Stripe (STRIPE_PUBLISHABLE_KEY) en los ajustes de la app.',
+      configMessage:
+        'Falta la clave publicable de Stripe (STRIPE_PUBLISHABLE_KEY): defínela en la compilación con EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY (una clave de prueba empieza por "pk_test_").',
       sessionTitle: 'Sesión',
       sessionMessage: 'Inicia sesión para continuar.',
       paymentTitle: 'Pago',
@@ -159,6 +160,9 @@ export const es = {
       successMessage:
         'Tu reserva ha sido confirmada. Todo está listo para el Zarpe. Puedes comunicarte con el anfitrión por la mensajería de la App para definir los últimos detalles.',
       invalidClientSecret: 'No se pudo iniciar el pago correctamente. Inténtalo de nuevo.',
+      cardUnavailable: 'El pago con tarjeta no está disponible en la versión web. Usa la app en tu teléfono o elige otro método de pago.',
+      confirmationPending:
+        'Recibimos tu pago con tarjeta, pero la reserva aún no está confirmada. Pulsa "Continuar" para confirmarla; no se te cobrará de nuevo.',
     },
   },
   onboarding: {
@@ -624,6 +628,8 @@ export const es = {
     sendError: 'No se pudo enviar el mensaje',
     you: 'Tú',
     hostLabel: 'Anfitrión',
+    deleteChatA11y: 'Eliminar conversación',
+    sendA11y: 'Enviar',
     hostProfile: {
       title: 'Perfil del anfitrión',
       openA11y: 'Ver perfil del anfitrión',
@@ -947,6 +953,9 @@ export const es = {
       selectRating: 'Selecciona una calificación de 1 a 5 estrellas',
       tripMarkedComplete: 'Viaje Finalizado',
       completeTripError: 'No se pudo completar el viaje. Inténtalo de nuevo.',
+      cancelConfirmTitle: 'Cancelar reserva',
+      cancelConfirmMessage: '¿Seguro que quieres cancelar esta reserva? Esta acción no se puede deshacer.',
+      cancelConfirmAction: 'Sí, cancelar',
       notification: {
         newTitle: 'Nueva reserva recibida',
         newBody: 'Toca para revisar tus reservas como host.',

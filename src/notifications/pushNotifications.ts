@@ -3,7 +3,6 @@ import { apiRequest } from '../core/apiRequest';
 import { useAuthStore, waitForSessionRestore } from '../core/authStore';
 import { deepFreeze } from '../core/deepFreeze';
 import { readPushProjectId } from '../core/environmentConfig';
-import { navigate, navigateToConversation, navigateToGuestTrips } from '../core/navigationRef';
 import * as pushDevice from '../core/platform/pushDevice';
 import type {
   DeliveredNotification,
@@ -13,6 +12,7 @@ import type {
 } from '../core/platform/pushTypes';
 import { createDuplicateBannerFilter } from './bannerDedup';
 import type { InAppBanner } from './inAppBanner';
+import { openDestination } from './openDestination';
 import {
   isBannerAllowed,
   isTapTargetAllowed,
@@ -20,7 +20,6 @@ import {
   parseForegroundInAppPayload,
   tapTargetFor,
   type NotificationSession,
-  type PushTapTarget,
 } from './pushPayload';
 import { retryPushToken } from './pushTokenRetry';
 
@@ -120,22 +119,6 @@ export function attachForegroundNotificationListener(): () => void {
 // ---------------------------------------------------------------------------------------------
 // Taps
 
-function openTapTarget(target: PushTapTarget): void {
-  switch (target.kind) {
-    case 'conversation':
-      navigateToConversation(target.chatId);
-      return;
-    case 'profile':
-      navigate('Main', { screen: 'RootTabs', params: { screen: 'Profile' } });
-      return;
-    case 'hostDashboard':
-      navigate('HostDashboard', { initialTab: 'bookings', highlightBookingId: target.bookingId });
-      return;
-    case 'guestTrips':
-      navigateToGuestTrips(target.bookingId);
-      return;
-  }
-}
 
 /**
  * Opens the screen a tapped notification is about, for a signed-in user allowed to see it. Who is
@@ -153,7 +136,7 @@ async function handleNotificationTap(tap: NotificationTap): Promise<void> {
   const target = tapTargetFor(tap.notification);
   if (!target) return;
   await waitForSessionRestore();
-  if (isTapTargetAllowed(target, currentSession())) openTapTarget(target);
+  if (isTapTargetAllowed(target, currentSession())) openDestination(target);
 }
 
 function routeSafely(tap: NotificationTap): Promise<void> {

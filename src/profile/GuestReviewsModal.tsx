@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 
 import { colors } from '../core/ui/colors';
 import { formatReviewDate, numberOrZero, type GuestReviewItem } from './guestReviews';
-import { renderStarRow } from './StarRow';
+import { renderStarRow } from '../core/ui/StarRow';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

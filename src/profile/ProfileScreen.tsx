@@ -30,7 +30,7 @@ import {
   withIconBackingAlpha,
 } from './profileMenu';
 import { QuorvelBoatBlueIcon } from './QuorvelBoatBlueIcon';
-import { renderStarRow } from './StarRow';
+import { renderStarRow } from '../core/ui/StarRow';
 import { useGuestReviewsSummary, useHostApplicationStatus, usePendingHostBookingsCount } from './useProfileTabData';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

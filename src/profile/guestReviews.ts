@@ -1,5 +1,5 @@
 // The ratings hosts gave the signed-in user as a guest.
-import { apiRequest, backendMessage, bodyRecord } from '../core/apiRequest';
+import { fetchReviewsSummary, type ReviewsSummary as CoreReviewsSummary } from '../core/reviewsSummary';
 
 /** One rating as the backend sends it; any member may be missing or of another type. */
 export interface GuestReviewItem {
@@ -11,42 +11,10 @@ export interface GuestReviewItem {
   comment?: unknown;
 }
 
-export interface ReviewsSummary {
-  averageRating: number;
-  reviewCount: number;
-  reviews: GuestReviewItem[];
-}
+export type ReviewsSummary = CoreReviewsSummary<GuestReviewItem>;
 
-export const EMPTY_REVIEWS_SUMMARY: ReviewsSummary = Object.freeze({
-  averageRating: 0,
-  reviewCount: 0,
-  reviews: [],
-}) as ReviewsSummary;
+export { EMPTY_REVIEWS_SUMMARY, formatReviewDate, numberOrZero } from '../core/reviewsSummary';
 
-/** A number, or a numeric text, as a number; 0 for anything else. */
-export function numberOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
-
-export async function fetchMyGuestReviews(token: string): Promise<ReviewsSummary> {
-  const response = await apiRequest('/users/me/guest-reviews', { token });
-  if (!response.ok) throw new Error(backendMessage(response) ?? 'No se pudieron cargar las calificaciones');
-  const body = bodyRecord(response);
-  return {
-    averageRating: numberOrZero(body.averageRating),
-    reviewCount: numberOrZero(body.reviewCount),
-    reviews: Array.isArray(body.reviews) ? (body.reviews as GuestReviewItem[]) : [],
-  };
-}
-
-/** The date alone in the device's locale and time zone; empty for a missing or unreadable value. */
-export function formatReviewDate(value: unknown): string {
-  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
+export function fetchMyGuestReviews(token: string): Promise<ReviewsSummary> {
+  return fetchReviewsSummary<GuestReviewItem>('/users/me/guest-reviews', token);
 }

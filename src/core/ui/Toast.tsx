@@ -57,6 +57,7 @@ export function Toast({ visible, message, type = 'info', duration = 3000, serial
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onHideRef = useRef(onHide);
   const durationRef = useRef(duration);
+  const wasVisible = useRef(false);
   useEffect(() => {
     onHideRef.current = onHide;
     durationRef.current = duration;
@@ -92,11 +93,16 @@ export function Toast({ visible, message, type = 'info', duration = 3000, serial
       // Nothing is drawn while hidden, so the hide runs on the values alone and reports after its 300 ms.
       opacity.setValue(0);
       offset.setValue(HIDDEN_OFFSET);
-      hideTimer.current = setTimeout(() => {
-        hideTimer.current = null;
-        onHideRef.current();
-      }, ANIMATION_MS);
+      // Only a banner that was on view reports: a report left over from the hidden first render could
+      // land just after a new showing and take it down before it is drawn.
+      if (wasVisible.current) {
+        hideTimer.current = setTimeout(() => {
+          hideTimer.current = null;
+          onHideRef.current();
+        }, ANIMATION_MS);
+      }
     }
+    wasVisible.current = visible;
     // A new showing (serial) while visible runs this again, so the banner gets its full time.
   }, [visible, serial, opacity, offset]);
 

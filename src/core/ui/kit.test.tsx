@@ -141,4 +141,11 @@ describe('Toast', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(onHide).toHaveBeenCalledTimes(1);
   });
+
+  test('mounted hidden, it reports no hide: a late report would take down a toast shown just after', async () => {
+    const onHide = jest.fn();
+    render(<Toast visible={false} message="" onHide={onHide} />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(onHide).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,189 @@
+// USDT on the TRC20 network: the platform's deposit address, then a verification by hash or by scan.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Text, TouchableOpacity } from 'react-native';
+
+import { backendMessage } from '../core/apiRequest';
+import { useAuthStore } from '../core/authStore';
+import { asRecord } from '../core/jsonRecord';
+import { navigateToGuestTrips } from '../core/navigationRef';
+import { showAlert } from '../core/platform/alert';
+import { colors } from '../core/ui/colors';
+import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
+import { PaymentService } from './PaymentService';
+import {
+  CopyableValue,
+  FormField,
+  Hint,
+  Paragraph,
+  ReadOnlyAmountField,
+  SectionTitle,
+  TransferFormModal,
+  transferStyles,
+  VerifyButton,
+  type TransferPayment,
+} from './TransferFormModal';
+import {
+  checkCryptoDeclaration,
+  cryptoPaymentIntentBody,
+  pickTrc20Target,
+  readCryptoVerifyOutcome,
+  REQUEST_FAILED_ALERT,
+  type CryptoDepositTarget,
+} from './transferRules';
+import { useTransferVerification } from './useTransferVerification';
+
+export function useCryptoForm(payment: TransferPayment) {
+  const { t } = useTranslation();
+  const verification = useTransferVerification();
+  const { mounted } = verification;
+  const [visible, setVisible] = useState(false);
+  const [target, setTarget] = useState<CryptoDepositTarget | null>(null);
+  const [addressLoading, setAddressLoading] = useState(false);
+  const [txHash, setTxHash] = useState('');
+
+  const createPaymentIntent = async () => {
+    const token = useAuthStore.getState().token;
+    if (!token) return;
+    try {
+      await PaymentService.createCryptoPaymentIntent(payment.bookingId, token, cryptoPaymentIntentBody(payment.isCashCommission));
+    } catch {
+      // The verification does not depend on it.
+    }
+  };
+
+  const loadAddress = async () => {
+    setAddressLoading(true);
+    try {
+      const answer = await PaymentService.getCryptoDepositInfo();
+      if (!mounted.current) return;
+      const body = asRecord(answer.json);
+      if (!answer.ok || body.success !== true) {
+        showAlert(
+          t('stripe.cryptoModal.alerts.infoFailedTitle'),
+          backendMessage(answer) ?? t('stripe.cryptoModal.alerts.notConfiguredMessage'),
+        );
+        return;
+      }
+      const found = pickTrc20Target(body.data);
+      if (!found) {
+        showAlert(t('stripe.cryptoModal.alerts.notConfiguredTitle'), t('stripe.cryptoModal.alerts.notConfiguredMessage'));
+        return;
+      }
+      setTarget(found);
+      await createPaymentIntent();
+    } catch {
+      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
+    } finally {
+      if (mounted.current) setAddressLoading(false);
+    }
+  };
+
+  const open = () => {
+    setTxHash('');
+    setVisible(true);
+    void loadAddress();
+  };
+
+  const close = () => {
+    setVisible(false);
+    setAddressLoading(false);
+    verification.release();
+  };
+
+  const verify = (autoScan: boolean) =>
+    verification.verify(
+      checkCryptoDeclaration({ hasTarget: target !== null, txHash, autoScan }, payment.isCashCommission),
+      (token, body) => PaymentService.verifyCryptoDeposit(payment.bookingId, token, body),
+      (answer) => {
+        const outcome = readCryptoVerifyOutcome(answer);
+        if (outcome.kind === 'verified') {
+          close();
+          payment.onPaid();
+        } else if (outcome.kind === 'alreadyApplied') {
+          close();
+          const tripId = outcome.bookingId ?? payment.bookingId;
+          showAlert(
+            t('stripe.cryptoModal.alerts.alreadyPaidTitle'),
+            outcome.message ?? t('stripe.cryptoModal.alerts.alreadyPaidMessage'),
+            [{ text: t('stripe.cryptoModal.alerts.viewTrip'), onPress: () => navigateToGuestTrips(tripId) }],
+          );
+        } else {
+          showOkAlert(t, t('stripe.cryptoModal.alerts.verifyFailedTitle'), outcome.message ?? t('common.error'));
+        }
+      },
+    );
+
+  return { visible, busy: verification.busy, addressLoading, target, txHash, setTxHash, open, close, verify };
+}
+
+export type CryptoFormState = ReturnType<typeof useCryptoForm>;
+
+export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: TransferPayment }) {
+  const { t } = useTranslation();
+  const { target } = form;
+  const locked = form.busy || form.addressLoading;
+
+  const copyAddress = () => {
+    const address = target?.address.trim() ?? '';
+    if (address === '') return;
+    void copyWithNotice(
+      t,
+      address,
+      t('stripe.cryptoModal.copiedTitle'),
+      t('stripe.cryptoModal.copiedMessage', { label: t('stripe.cryptoModal.addressLabel') }),
+    );
+  };
+
+  return (
+    <TransferFormModal
+      visible={form.visible}
+      title={t('stripe.methods.crypto')}
+      closeLabel={t('stripe.cryptoModal.closeA11y')}
+      onClose={form.close}
+      busy={form.busy}
+    >
+      <Paragraph>{t('stripe.cryptoModal.title', { amountFormatted: payment.amountDueText })}</Paragraph>
+      <SectionTitle>{t('stripe.cryptoModal.networkTrc20')}</SectionTitle>
+      {form.addressLoading ? (
+        <ActivityIndicator style={transferStyles.spinner} color={colors.primary[500]} />
+      ) : null}
+      {target ? (
+        <>
+          <Text style={transferStyles.detailLine}>
+            {`${t('stripe.cryptoModal.addressLabel')} `}
+            <CopyableValue value={target.address} onPress={copyAddress} />
+          </Text>
+          <Text style={transferStyles.centredLine}>
+            {t('stripe.cryptoModal.minConfirmations', { count: target.minConfirmations })}
+          </Text>
+          <ReadOnlyAmountField label={t('stripe.cryptoModal.amountLabel')} value={payment.prefilledAmountText} />
+          <FormField
+            label={t('stripe.cryptoModal.txHashLabel')}
+            placeholder={t('stripe.cryptoModal.placeholders.txHash')}
+            value={form.txHash}
+            onChangeText={form.setTxHash}
+            autoCapitalize="none"
+            locked={form.busy}
+          />
+          <VerifyButton
+            title={t('stripe.cryptoModal.verify')}
+            onPress={() => void form.verify(false)}
+            disabled={locked}
+            busy={form.busy}
+          />
+          <TouchableOpacity
+            style={[transferStyles.textButton, locked ? transferStyles.disabledText : null]}
+            onPress={() => void form.verify(true)}
+            disabled={locked}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: locked }}
+          >
+            <Text style={transferStyles.textButtonLabel}>{t('stripe.cryptoModal.scanWithoutHash')}</Text>
+          </TouchableOpacity>
+          <Hint>{t('stripe.cryptoModal.hint')}</Hint>
+        </>
+      ) : null}
+    </TransferFormModal>
+  );
+}

@@ -1,0 +1,43 @@
+// Alerts of the payment screen and its transfer forms, and the copy-to-clipboard confirmations.
+import type { TFunction } from 'i18next';
+import { useEffect, useRef, type RefObject } from 'react';
+
+import { copyTextToClipboard } from '../core/platform/clipboard';
+import { showAlert } from '../core/platform/alert';
+import type { AlertText, TransferAlert } from './transferRules';
+
+function alertText(t: TFunction, text: AlertText): string {
+  return 'raw' in text ? text.raw : t(text.key, text.params);
+}
+
+export function showTransferAlert(t: TFunction, alert: TransferAlert): void {
+  showAlert(
+    alertText(t, alert.title),
+    alertText(t, alert.message),
+    alert.button === 'ok' ? [{ text: t('common.ok') }] : undefined,
+  );
+}
+
+/** An alert with the catalogue's single "OK" button. */
+export function showOkAlert(t: TFunction, title: string, message: string): void {
+  showAlert(title, message, [{ text: t('common.ok') }]);
+}
+
+/** Writes a text to the clipboard and says so; a refused write says "Error". */
+export async function copyWithNotice(t: TFunction, text: string, title: string, message: string): Promise<void> {
+  const copied = await copyTextToClipboard(text);
+  if (copied) showOkAlert(t, title, message);
+  else showOkAlert(t, t('common.error'), t('common.error'));
+}
+
+/** False once the component has unmounted: answers that come later are dropped. */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,56 @@
+// One verification at a time per transfer form: the checks' alert, the session, the busy flag and
+// the request failure, shared by the three forms.
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { ApiResponse } from '../core/apiRequest';
+import { useAuthStore } from '../core/authStore';
+import { showTransferAlert, useMountedRef } from './paymentNotices';
+import { REQUEST_FAILED_ALERT, SESSION_ALERT, type Checked } from './transferRules';
+
+export function useTransferVerification() {
+  const { t } = useTranslation();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const setBusyFlag = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  /**
+   * Sends a declaration that passed its checks, with the session's token, and hands the answer on
+   * while the screen is still there; a refused check or a missing session only shows its alert.
+   */
+  const verify = async <Body>(
+    checked: Checked<Body>,
+    send: (token: string, body: Body) => Promise<ApiResponse>,
+    onAnswer: (answer: ApiResponse) => void,
+  ): Promise<void> => {
+    if (busyRef.current) return;
+    if (!checked.ok) {
+      showTransferAlert(t, checked.alert);
+      return;
+    }
+    const token = useAuthStore.getState().token;
+    if (!token) {
+      showTransferAlert(t, SESSION_ALERT);
+      return;
+    }
+    setBusyFlag(true);
+    try {
+      const answer = await send(token, checked.body);
+      if (mounted.current) onAnswer(answer);
+    } catch {
+      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
+    } finally {
+      if (mounted.current) setBusyFlag(false);
+    }
+  };
+
+  /** Closing a form lets it verify again, whatever is still on its way. */
+  const release = () => setBusyFlag(false);
+
+  return { busy, verify, release, mounted };
+}

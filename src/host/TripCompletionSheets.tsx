@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { colors } from '../core/ui/colors';
+import { getGuestDisplayName, type HostBooking } from './hostBookingRules';
+import { SlideToConfirm } from './SlideToConfirm';
+import { HOST_REVIEW_COMMENT_MAX } from './useHostBookingDecisions';
+
+export interface TripRatingSheetProps {
+  booking: HostBooking | null;
+  rating: number;
+  onRate: (rating: number) => void;
+  comment: string;
+  onCommentChange: (comment: string) => void;
+  sending: boolean;
+  resetKey: number;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+/** The guest rating that completes a trip. */
+export function TripRatingSheet({
+  booking,
+  rating,
+  onRate,
+  comment,
+  onCommentChange,
+  sending,
+  resetKey,
+  onSubmit,
+  onClose,
+}: TripRatingSheetProps) {
+  const { t } = useTranslation();
+  const close = () => {
+    if (!sending) onClose();
+  };
+  return (
+    <Modal visible={booking !== null} transparent animationType="fade" onRequestClose={close}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior="height">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} />
+        <View style={styles.card}>
+          <Text style={styles.title}>
+            {t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
+          </Text>
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <TouchableOpacity key={n} onPress={() => onRate(n)} accessibilityRole="button" accessibilityLabel={String(n)}>
+                <Ionicons
+                  name={rating >= n ? 'star' : 'star-outline'}
+                  size={36}
+                  color={rating >= n ? colors.warning : colors.neutral[300]}
+                />
+              </TouchableOpacity>
+            ))}
+          </View>
+          <Text style={styles.label}>{t('host.bookings.comments')}</Text>
+          <TextInput
+            style={styles.comment}
+            value={comment}
+            onChangeText={onCommentChange}
+            placeholder={t('host.bookings.commentsOptional')}
+            placeholderTextColor={colors.neutral[400]}
+            multiline
+            maxLength={HOST_REVIEW_COMMENT_MAX}
+            editable={!sending}
+            accessibilityLabel={t('host.bookings.comments')}
+          />
+          <SlideToConfirm
+            label={t('host.bookings.slideToRate')}
+            onConfirm={onSubmit}
+            disabled={sending}
+            loading={sending}
+            resetKey={resetKey}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export function TripCompletedNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.notice}>
+          <View style={styles.noticeRow}>
+            <Ionicons name="checkmark-circle" size={28} color={colors.success} />
+            <Text style={styles.noticeText}>{t('host.bookings.tripMarkedComplete')}</Text>
+          </View>
+          <TouchableOpacity style={styles.ok} onPress={onClose} accessibilityRole="button">
+            <Text style={styles.okText}>{t('common.ok')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: colors.neutral[0], borderRadius: 16, padding: 20, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.neutral[700] },
+  comment: {
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: colors.neutral[300],
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 14,
+    color: colors.neutral[800],
+    textAlignVertical: 'top',
+  },
+  notice: { alignSelf: 'center', backgroundColor: colors.neutral[0], borderRadius: 16, padding: 20, minWidth: 240, gap: 16 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  noticeText: { fontSize: 17, fontWeight: '700', color: colors.neutral[800] },
+  ok: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 28, borderRadius: 10, backgroundColor: colors.primary[500] },
+  okText: { fontSize: 15, fontWeight: '700', color: colors.neutral[0] },
+});

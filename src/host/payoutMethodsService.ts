@@ -1,0 +1,18 @@
+// Saving the host's payout declaration into the user's document.
+import { apiRequest, backendMessage } from '../core/apiRequest';
+import { payoutMethodsForSave, type HostPayoutMethodsRecord } from './payoutMethods';
+import { invalidateUserProfileCache } from './userProfileCache';
+
+/**
+ * Drops the cached document, whatever comes next, then sends the whole declaration. A refusal raises
+ * the backend's message, or an empty one for the caller's own text.
+ */
+export async function saveHostPayoutMethods(token: string, record: HostPayoutMethodsRecord): Promise<void> {
+  invalidateUserProfileCache();
+  const response = await apiRequest('/user-profile', {
+    method: 'PUT',
+    token,
+    body: { hostPayoutMethods: payoutMethodsForSave(record) },
+  });
+  if (!response.ok) throw new Error(backendMessage(response) ?? '');
+}

@@ -1,0 +1,11 @@
+import { isAbortError } from '../core/apiRequest';
+
+/**
+ * The text a failed chat load shows: the backend's own message, or the connection text when the
+ * request never got a readable answer (no network, a time-out, a body that is not JSON).
+ */
+export function loadFailureText(error: unknown, connectionText: string): string {
+  if (error instanceof TypeError || error instanceof SyntaxError || isAbortError(error)) return connectionText;
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return connectionText;
+}
