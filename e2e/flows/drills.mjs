@@ -360,6 +360,139 @@ export const flows = [
     },
   },
   {
+    name: 'trips show the failure with a retry for every fault and list the trips once it answers',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openSignedIn(ctx);
+      let round = 0;
+      await drill(ctx, {
+        path: '/bookings',
+        // Each opening of the tab reads the guest's bookings.
+        trigger: async () => {
+          if (round > 0) await ctx.tap('Explorar');
+          await ctx.tap('Viajes');
+        },
+        check: () => ctx.see('Mis Viajes'),
+        recover: async () => {
+          await visibleButton(page, 'Reintentar').click();
+          await page.locator('[data-testid^="trip-card-"]').filter({ visible: true }).first().waitFor();
+          round += 1;
+        },
+      });
+    },
+  },
+  {
+    name: 'a Zelle payment keeps the typed deposit through every fault and never shows it paid',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openSignedIn(ctx);
+      await ctx.tap('Viajes');
+      await ctx.see('Mis Viajes');
+      await page.locator('[data-testid^="trip-card-"]').filter({ hasText: 'Reserva #TOPAY' }).getByText('Pagar', { exact: true }).click();
+      await ctx.see('Elige cómo quieres pagar tu reserva');
+      await page.getByRole('radio', { name: 'Zelle', exact: true }).filter({ visible: true }).first().click();
+      await visibleButton(page, 'Continuar').click();
+      await ctx.see('Datos del depósito');
+      const depositor = visibleField(page, 'Nombre del depositante (debe ser exacto al nombre registrado en Zelle)');
+      const reference = visibleField(page, '# Confirmación / Referencia');
+      await depositor.fill('Ana Pérez');
+      await reference.fill('abc123');
+      const booking = ctx.db.bookings.find((b) => b._id === 'bk_topay');
+      await drill(ctx, {
+        method: 'POST',
+        path: '/bookings/bk_topay/verify-zelle-deposit',
+        trigger: () => visibleButton(page, 'Verificar').click(),
+        failure: (p) => p.getByRole('alert').filter({ visible: true }).first(),
+        success: [page.getByText('Pago exitoso', { exact: true })],
+        check: async () => {
+          await page.getByRole('alert').filter({ visible: true }).getByRole('button').first().click();
+          await expectValue(depositor, 'Ana Pérez', 'the depositor field');
+          await expectValue(reference, 'abc123', 'the reference field');
+          if (booking.status !== 'pendingPayment') throw new Error(`a failed verification left the booking ${booking.status}`);
+        },
+      });
+      await visibleButton(page, 'Verificar').click();
+      await ctx.see('Pago exitoso');
+    },
+  },
+  {
+    name: 'the host console shows the failure with a retry for every fault and its boats once it answers',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await saveSessionBeforeLoad(ctx, 'u_host');
+      await ctx.open('/');
+      await ctx.see('Perfil');
+      let round = 0;
+      await drill(ctx, {
+        path: '/host/dashboard/bootstrap',
+        trigger: async () => {
+          if (round > 0) await visibleButton(page, 'Volver').click();
+          await ctx.tap('Perfil');
+          await page.getByText('Host Administrador', { exact: true }).filter({ visible: true }).first().click();
+        },
+        recover: async () => {
+          await visibleButton(page, 'Reintentar').click();
+          await ctx.see('Mis Barcos');
+          round += 1;
+        },
+      });
+    },
+  },
+  {
+    name: 'a message keeps its text through every fault of the send and is never shown as sent',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openSignedIn(ctx);
+      await page.getByRole('tab', { name: /Mensajes/ }).click();
+      await ctx.see('Atención al Cliente');
+      await page.getByTestId('messages-screen').getByRole('button').filter({ has: page.getByText('Carlos Rivas', { exact: true }) }).first().click();
+      await ctx.see('Sí, cocina completa.');
+      const field = page.getByPlaceholder('Enviar mensaje', { exact: true }).filter({ visible: true }).first();
+      const before = ctx.db.messages.chat_host.length;
+      await drill(ctx, {
+        method: 'POST',
+        path: '/chats/chat_host/messages',
+        trigger: async () => {
+          await field.fill('¿Podemos salir a las 9?');
+          await visibleButton(page, 'Enviar').click();
+        },
+        check: async () => {
+          await dismissFailure(page);
+          await expectValue(field, '¿Podemos salir a las 9?', 'the message field');
+          if (ctx.db.messages.chat_host.length !== before) throw new Error('a failed send stored the message');
+        },
+      });
+    },
+  },
+  {
+    name: 'payout methods keep the typed address through every fault of the save and show no success',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await saveSessionBeforeLoad(ctx, 'u_host');
+      await ctx.open('/');
+      await ctx.see('Perfil');
+      await ctx.tap('Perfil');
+      await ctx.tap('Mis Datos de Pago');
+      await ctx.see('Cuenta Bancaria');
+      await page.getByRole('switch', { name: 'Depósito Crypto Onchain (USDT/USDC)' }).click();
+      await ctx.tap('USDT');
+      await ctx.tap('TRC20');
+      const address = visibleField(page, 'Dirección de Depósito');
+      await address.fill('TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf');
+      const stored = JSON.stringify(ctx.db.findUserById('u_host').hostPayoutMethods);
+      await drill(ctx, {
+        method: 'PUT',
+        path: '/user-profile',
+        trigger: () => visibleButton(page, 'Guardar').click(),
+        check: async () => {
+          await dismissFailure(page);
+          await expectValue(address, 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf', 'the address field');
+          if (JSON.stringify(ctx.db.findUserById('u_host').hostPayoutMethods) !== stored) throw new Error('a failed save changed the record');
+        },
+      });
+    },
+  },
+  {
     name: 'a stray 401 on a token the backend still accepts keeps the user signed in',
     run: async (ctx) => {
       const { page } = ctx;

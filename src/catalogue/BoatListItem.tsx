@@ -9,10 +9,10 @@ import { convertToBoat, type BoatCardForm } from './convertToBoat';
 
 /**
  * How much of a long list stays mounted: the first two cells (the list keeps them for a jump back to the
- * top) and half a screen on either side of the one on view, so a list of hundreds of boats holds about
- * three screens of cards however far it is scrolled.
+ * top) and a quarter of a screen on either side of the one on view, so a list of hundreds of boats holds
+ * at most three screens of cards however far it is scrolled.
  */
-export const LONG_LIST_WINDOW = Object.freeze({ initialNumToRender: 2, maxToRenderPerBatch: 2, windowSize: 2 });
+export const LONG_LIST_WINDOW = Object.freeze({ initialNumToRender: 2, maxToRenderPerBatch: 2, windowSize: 1.5 });
 
 interface BoatListItemProps {
   boat: ApiBoat;

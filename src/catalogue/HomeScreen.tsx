@@ -26,6 +26,7 @@ import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { BoatCard } from './BoatCard';
 import { LONG_LIST_WINDOW } from './BoatListItem';
+import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { CategoryQuorvelBoatIcon, QuorvelLogoCroppedIcon } from './brandMarks';
 import { convertToBoat } from './convertToBoat';
@@ -230,7 +231,11 @@ export function HomeScreen() {
           />
         }
         contentContainerStyle={styles.content}
-        {...LONG_LIST_WINDOW}
+        // The first page stays drawn (the list keeps its first cells for a jump back to the top); past it
+        // about a screen either side of the one on view.
+        initialNumToRender={HOME_BOATS_PAGE_SIZE}
+        maxToRenderPerBatch={LONG_LIST_WINDOW.maxToRenderPerBatch}
+        windowSize={3}
       />
     </SafeAreaView>
   );
