@@ -232,10 +232,10 @@ export function HomeScreen() {
         }
         contentContainerStyle={styles.content}
         // The first page stays drawn (the list keeps its first cells for a jump back to the top); past it
-        // about a screen either side of the one on view.
+        // two screens either side of the one on view.
         initialNumToRender={HOME_BOATS_PAGE_SIZE}
         maxToRenderPerBatch={LONG_LIST_WINDOW.maxToRenderPerBatch}
-        windowSize={3}
+        windowSize={5}
       />
     </SafeAreaView>
   );
