@@ -25,8 +25,6 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { BoatCard } from './BoatCard';
-import { LONG_LIST_WINDOW } from './BoatListItem';
-import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { CategoryQuorvelBoatIcon, QuorvelLogoCroppedIcon } from './brandMarks';
 import { convertToBoat } from './convertToBoat';
@@ -231,11 +229,8 @@ export function HomeScreen() {
           />
         }
         contentContainerStyle={styles.content}
-        // The first page stays drawn (the list keeps its first cells for a jump back to the top); past it
-        // two screens either side of the one on view.
-        initialNumToRender={HOME_BOATS_PAGE_SIZE}
-        maxToRenderPerBatch={LONG_LIST_WINDOW.maxToRenderPerBatch}
-        windowSize={5}
+        initialNumToRender={5}
+        windowSize={7}
       />
     </SafeAreaView>
   );
