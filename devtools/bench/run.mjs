@@ -261,7 +261,7 @@ async function longLists(browser, appServer, backend, stackHeap) {
       let firstRound = 0;
       for (let round = 1; round <= 10; round += 1) {
         for (const tab of tabs) {
-          await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).first().click();
+          await page.getByRole('tab', { name: new RegExp(tab) }).first().click();
           await page.waitForTimeout(250);
         }
         if (round === 1) firstRound = await heapNow(page);
@@ -271,7 +271,7 @@ async function longLists(browser, appServer, backend, stackHeap) {
     });
 
     await section('B3', 'Favourites', async () => {
-      await page.getByRole('tab', { name: /^Perfil/ }).first().click();
+      await page.getByRole('tab', { name: /Perfil/ }).first().click();
       await tapText(page, 'Favoritos');
       await visibleCard(page).waitFor();
       const favorites = await scrollListToEnd(page, () => false);
