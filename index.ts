@@ -4,7 +4,7 @@ import './src/notifications/badgeBackgroundTask';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { completePendingBrowserSignIn } from './src/core/platform/googleSignIn';
+import { completePendingBrowserSignIn } from './src/core/platform/browserSignInReturn';
 
 // The return leg of a Google sign-in that opened the app.
 completePendingBrowserSignIn();

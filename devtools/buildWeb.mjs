@@ -21,12 +21,16 @@ export function scriptedPaymentSheetEnv() {
   };
 }
 
-export function buildWeb({ outputDir, apiUrl, extraEnv = {} }) {
+/** `cwd` builds another project (the benchmark's baseline); `sourceMaps` writes the maps beside the bundles. */
+export function buildWeb({ outputDir, apiUrl, extraEnv = {}, cwd, sourceMaps = false }) {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
     if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
     else delete env.EXPO_PUBLIC_API_URL;
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+    if (sourceMaps) args.push('--source-maps');
+    const child = spawn('npx', args, {
+      cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

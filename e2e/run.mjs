@@ -1,14 +1,12 @@
 // Browser tests: builds the web export, starts the stand-in backend and a static server on free ports,
 // runs every flow of e2e/flows in headless Chromium and stops everything.
 // Usage: npm run e2e [-- name-filter]   (E2E_SKIP_BUILD=1 reuses dist-e2e; CHROMIUM_PATH picks the browser)
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { startBackend } from '../devtools/backend/server.mjs';
+import { launchChromium } from '../devtools/chromium.mjs';
 import { buildWeb, scriptedPaymentSheetEnv, standInImageHostEnv } from '../devtools/buildWeb.mjs';
 import { startStaticServer } from '../devtools/staticServer.mjs';
 import { accessibilitySummary } from './axe.mjs';
@@ -19,18 +17,6 @@ const root = join(here, '..');
 const outputDir = join(root, 'dist-e2e');
 const artifacts = join(here, 'artifacts');
 const filter = process.argv[2] ?? '';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
 
 // The export has the backend's address compiled in: a reused export needs the backend on the same port.
 const portFile = join(outputDir, '.backend-port');
@@ -51,11 +37,7 @@ try {
   }
   const app = await startStaticServer({ root: outputDir });
   cleanups.push(() => app.close());
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   cleanups.push(() => browser.close());
 
   const files = readdirSync(join(here, 'flows')).filter((f) => f.endsWith('.mjs')).sort();

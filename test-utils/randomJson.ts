@@ -111,10 +111,14 @@ export function randomJson(random: () => number, options: RandomJsonOptions): un
   return record;
 }
 
-/** `count` random values from `seed`. */
+const SEED = Symbol('seed');
+
+/** `count` random values from `seed`; the list remembers its seed, so a failure can name it. */
 export function randomJsonValues(seed: number, count: number, options: RandomJsonOptions): unknown[] {
   const random = seededRandom(seed);
-  return Array.from({ length: count }, () => randomJson(random, options));
+  const values = Array.from({ length: count }, () => randomJson(random, options));
+  Object.defineProperty(values, SEED, { value: seed, enumerable: false });
+  return values;
 }
 
 /** A printable form of a value that may not turn into text. */
@@ -129,24 +133,42 @@ export function describeValue(value: unknown): string {
 }
 
 /**
- * Runs `check` on every value and gives the first few values that made it throw or answer false, as
- * text, so an `expect(...).toEqual([])` shows what went wrong.
+ * Runs `check` on every value and gives the smallest few values that made it throw or answer false, as
+ * text with the seed that made them (`randomJsonValues` lists), so an `expect(...).toEqual([])` shows
+ * what went wrong and how to replay it.
  */
 export function failingValues(values: readonly unknown[], check: (value: unknown) => boolean): string[] {
-  const failures: string[] = [];
+  const failures: { text: string; size: number }[] = [];
   for (const value of values) {
-    let passed: boolean;
+    const printed = describeValue(value);
     try {
-      passed = check(value);
+      if (!check(value)) failures.push({ text: printed, size: printed.length });
     } catch (error) {
-      failures.push(`${describeValue(value)} threw ${error instanceof Error ? error.message : 'something'}`);
-      if (failures.length >= 3) break;
-      continue;
-    }
-    if (!passed) {
-      failures.push(describeValue(value));
-      if (failures.length >= 3) break;
+      failures.push({ text: `${printed} threw ${error instanceof Error ? error.message : 'something'}`, size: printed.length });
     }
   }
-  return failures;
+  if (failures.length === 0) return [];
+  const seed = (values as { [SEED]?: number })[SEED];
+  const origin = seed === undefined ? '' : `seed ${seed}, `;
+  return failures
+    .sort((a, b) => a.size - b.size)
+    .slice(0, 3)
+    .map(({ text }, index) => `${origin}${index === 0 ? 'smallest' : 'next'} of ${failures.length} failing: ${text}`);
+}
+
+/** The same check over a promise-returning reader: resolves to the smallest failures, as above. */
+export async function failingValuesAsync(values: readonly unknown[], check: (value: unknown) => Promise<boolean>): Promise<string[]> {
+  const outcomes = new Map<unknown, boolean | Error>();
+  for (const value of values) {
+    try {
+      outcomes.set(value, await check(value));
+    } catch (error) {
+      outcomes.set(value, error instanceof Error ? error : new Error('something'));
+    }
+  }
+  return failingValues(values, (value) => {
+    const outcome = outcomes.get(value);
+    if (outcome instanceof Error) throw outcome;
+    return outcome === true;
+  });
 }

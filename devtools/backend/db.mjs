@@ -1,6 +1,7 @@
 // In-memory data of the stand-in backend, seeded anew at start and on POST /__dev/reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { addBulkCatalogue, seedSizeFromEnv } from './seeds/bulk.mjs';
 import { addHomeCatalogue } from './seeds/homeCatalogue.mjs';
 import { seedHostBoatDocuments } from './seeds/hostBoatDocuments.mjs';
 import { addPaymentSeeds } from './seeds/payments.mjs';
@@ -339,7 +340,7 @@ function seedChats() {
   };
 }
 
-export function createDb(publicBase) {
+export function createDb(publicBase, seedSize = seedSizeFromEnv()) {
   const db = {};
   db.reset = () => {
     const boats = seedBoats(publicBase);
@@ -370,6 +371,7 @@ export function createDb(publicBase) {
     seedNewsChannel(db);
     // Last: it marks every finished trip of the guest as rated, whichever seed added it.
     seedGuestTrips(db);
+    addBulkCatalogue(db, seedSize);
   };
   db.reset();
 

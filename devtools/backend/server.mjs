@@ -34,12 +34,14 @@ const devTable = devRoutes.map((route) => ({ ...route, match: compile(route.path
 
 /**
  * `logPreflight`: also log the browser's CORS preflights (OPTIONS), which otherwise double every line
- * of the log; QUORVEL_DEV_LOG_PREFLIGHT=1 asks for them from the command line.
+ * of the log; QUORVEL_DEV_LOG_PREFLIGHT=1 asks for them from the command line. `seedSize`: extra
+ * boats and favourites on top of the seeds, { boats, favorites } (see seeds/bulk.mjs for its variables).
  */
-export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, publicBase, logPreflight = false } = {}) {
+export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, publicBase, logPreflight = false, seedSize } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
   let db;
-  // Injected faults: { method, path, status, body, delayMs, times }.
+  // Injected faults: { method, path, status, body, delayMs, drop, times }; `drop` closes the connection
+  // without an answer.
   let faults = [];
 
   const server = createServer(async (req, res) => {
@@ -61,6 +63,7 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
       if (fault) {
         if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        if (fault.drop) return void req.socket.destroy();
         if (fault.status) {
           if (typeof fault.body === 'string') return sendText(res, fault.status, fault.body, 'text/html; charset=utf-8');
           return sendJson(res, fault.status, fault.body ?? { success: false, message: 'Fallo simulado' });
@@ -131,7 +134,7 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
     server.listen(port, host, () => {
       const actual = server.address().port;
       const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`;
-      db = createDb(publicBase ?? origin);
+      db = createDb(publicBase ?? origin, seedSize);
       resolve({
         port: actual,
         origin,

@@ -30,7 +30,7 @@ async function openDashboard(ctx) {
   await button(ctx.page, 'Añadir Barco').waitFor();
 }
 
-async function openNewListing(ctx) {
+export async function openNewListing(ctx) {
   await startSignedInAsHost(ctx);
   await openDashboard(ctx);
   await button(ctx.page, 'Añadir Barco').click();
@@ -58,7 +58,7 @@ async function fill(page, label, value) {
 }
 
 /** A new listing filled in up to the submit button: one plan, Colombia and Cartagena, one photo, the licence. */
-async function fillNewListing(ctx) {
+export async function fillNewListing(ctx) {
   const { page } = ctx;
   await fill(page, 'Título de la publicación', 'Lancha Sol de Cartagena');
   await fill(page, 'Descripción del Barco', 'Lancha para paseos a las islas del Rosario');

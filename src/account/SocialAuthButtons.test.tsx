@@ -16,7 +16,6 @@ jest.mock('../core/platform/googleSignIn', () => ({
     mockGoogle.ids.push(ids);
     return mockGoogle.current;
   },
-  completePendingBrowserSignIn: jest.fn(),
 }));
 const mockSettings = { web: 'web-id.apps.googleusercontent.com' };
 jest.mock('../core/environmentConfig', () => {

@@ -4,22 +4,25 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthNavigator } from '../account/AuthNavigator';
 import { OnboardingNavigator } from '../account/OnboardingNavigator';
-import { VerifyEmailScreen } from '../account/VerifyEmailScreen';
-import { BoatDetailsScreen } from '../booking/BoatDetailsScreen';
-import { AddBoatScreen } from '../host/AddBoatScreen';
-import { HostDashboardScreen } from '../host/HostDashboardScreen';
-import { SlideToConfirmPreviewScreen } from '../host/SlideToConfirmPreviewScreen';
 import { useI18n } from '../localisation/i18n';
 import { useAuthStore } from '../core/authStore';
 import { APP_CONFIG } from '../core/constants';
 import { navigationRef } from '../core/navigationRef';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
-import { MainNavigator } from './MainNavigator';
 import { chooseRootGroup } from '../core/navigation/rootRouteGroup';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RootStackParamList } from '../core/navigation/routeTypes';
+
+// Off the start path: each loads when first opened. A fresh start parses only the onboarding.
+const AuthNavigator = lazyScreen(() => import('../account/AuthNavigator').then((m) => m.AuthNavigator));
+const VerifyEmailScreen = lazyScreen(() => import('../account/VerifyEmailScreen').then((m) => m.VerifyEmailScreen));
+const MainNavigator = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator));
+const BoatDetailsScreen = lazyScreen(() => import('../booking/BoatDetailsScreen').then((m) => m.BoatDetailsScreen));
+const AddBoatScreen = lazyScreen(() => import('../host/AddBoatScreen').then((m) => m.AddBoatScreen));
+const HostDashboardScreen = lazyScreen(() => import('../host/HostDashboardScreen').then((m) => m.HostDashboardScreen));
+const SlideToConfirmPreviewScreen = lazyScreen(() => import('../host/SlideToConfirmPreviewScreen').then((m) => m.SlideToConfirmPreviewScreen));
 
 // Held from the moment the code loads until the session and the texts are ready.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,16 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BoatDetailsScreen } from '../booking/BoatDetailsScreen';
-import { PaymentMethodScreen } from '../booking/PaymentMethodScreen';
-import { FavoritesScreen } from '../catalogue/FavoritesScreen';
-import { SearchScreen } from '../catalogue/SearchScreen';
-import { HostDashboardScreen } from '../host/HostDashboardScreen';
-import { HostPayoutBookingsScreen } from '../host/HostPayoutBookingsScreen';
-import { HostPayoutMethodsScreen } from '../host/HostPayoutMethodsScreen';
-import { ConversationScreen } from '../messaging/ConversationScreen';
-import { SettingsScreen } from '../profile/SettingsScreen';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { TabNavigator } from './TabNavigator';
+
+// Off the start path: each loads when first opened.
+const BoatDetailsScreen = lazyScreen(() => import('../booking/BoatDetailsScreen').then((m) => m.BoatDetailsScreen));
+const PaymentMethodScreen = lazyScreen(() => import('../booking/PaymentMethodScreen').then((m) => m.PaymentMethodScreen));
+const FavoritesScreen = lazyScreen(() => import('../catalogue/FavoritesScreen').then((m) => m.FavoritesScreen));
+const SearchScreen = lazyScreen(() => import('../catalogue/SearchScreen').then((m) => m.SearchScreen));
+const HostDashboardScreen = lazyScreen(() => import('../host/HostDashboardScreen').then((m) => m.HostDashboardScreen));
+const HostPayoutBookingsScreen = lazyScreen(() => import('../host/HostPayoutBookingsScreen').then((m) => m.HostPayoutBookingsScreen));
+const HostPayoutMethodsScreen = lazyScreen(() => import('../host/HostPayoutMethodsScreen').then((m) => m.HostPayoutMethodsScreen));
+const ConversationScreen = lazyScreen(() => import('../messaging/ConversationScreen').then((m) => m.ConversationScreen));
+const SettingsScreen = lazyScreen(() => import('../profile/SettingsScreen').then((m) => m.SettingsScreen));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

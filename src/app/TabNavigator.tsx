@@ -7,14 +7,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import EXPLORE_PICTURE from '../../assets/Icons/nav-explorar-quorvel.png';
 import MESSAGES_PICTURE from '../../assets/Icons/nav-mensajes.png';
 import TRIPS_PICTURE from '../../assets/Icons/nav-viajes.png';
-import { TripsScreen } from '../booking/TripsScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import { MessagesScreen } from '../messaging/MessagesScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
 import { colors } from '../core/ui/colors';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { TabParamList } from '../core/navigation/routeTypes';
 import { badgeText } from '../core/navigation/tabCounters';
 import { useTabCounters } from '../core/navigation/useTabCounters';
+
+// Off the start path: each loads when first opened.
+const TripsScreen = lazyScreen(() => import('../booking/TripsScreen').then((m) => m.TripsScreen));
+const MessagesScreen = lazyScreen(() => import('../messaging/MessagesScreen').then((m) => m.MessagesScreen));
+const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen));
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

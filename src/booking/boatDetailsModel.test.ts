@@ -88,6 +88,8 @@ describe('ratings as shown', () => {
     [{ rating: 'bueno' }, 0, '—', 0],
     [{ rating: 3.44 }, 3, '3.4', 0],
     [undefined, 0, '—', 0],
+    // A rating record whose conversion to a number throws, as JSON can send it.
+    [JSON.parse('{"rating":{"toString":1,"valueOf":{}},"reviewCount":3}'), 0, '—', 3],
   ])('host %p: %i stars, %p (%i)', (host, stars, text, count) => {
     const reading = readHostRating(host as ApiBoat['host']);
     expect([filledStarCount(reading.value), reading.text, reading.count]).toEqual([stars, text, count]);
@@ -100,6 +102,8 @@ describe('policy, type and amenity readings', () => {
     ['none', 'moderate'],
     ['  STRICT ', 'strict'],
     ['Flexible', 'flexible'],
+    // A record whose conversion to text throws, as JSON can send it.
+    [JSON.parse('{"toString":1}'), 'moderate'],
   ])('policy %p is %p', (policy, kind) => {
     expect(resolveCancellationPolicyKind(policy)).toBe(kind);
   });

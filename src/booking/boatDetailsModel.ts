@@ -81,6 +81,15 @@ export interface RatingReading {
 
 const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/** Number() of any value; a record that cannot even turn into one (as JSON can send it) is no number. */
+const numberOfAny = (value: unknown): number => {
+  try {
+    return Number(value);
+  } catch {
+    return Number.NaN;
+  }
+};
+
 /** The boat's own rating as the header shows it: stars from its value, the text as stored when not a number. */
 export function readBoatRating(boat: Pick<ApiBoat, 'rating' | 'reviewCount'> | null | undefined): RatingReading {
   const rating: unknown = boat?.rating;
@@ -101,7 +110,7 @@ export function readHostRating(host: BoatHostSummary | null | undefined): Rating
   const rating: unknown = host?.rating;
   let value: number | null = null;
   if (typeof rating === 'number') value = rating;
-  else if (typeof rating === 'string' ? rating.trim() !== '' : rating !== undefined && rating !== null) value = Number(rating);
+  else if (typeof rating === 'string' ? rating.trim() !== '' : rating !== undefined && rating !== null) value = numberOfAny(rating);
   const finite = value !== null && Number.isFinite(value);
   return { value: finite ? value : null, text: finite ? value!.toFixed(1) : '—', count: countOf(host?.reviewCount) };
 }
@@ -109,7 +118,8 @@ export function readHostRating(host: BoatHostSummary | null | undefined): Rating
 export type CancellationPolicyKind = 'flexible' | 'moderate' | 'strict';
 
 export function resolveCancellationPolicyKind(policy: unknown): CancellationPolicyKind {
-  const kind = String(policy ?? 'moderate').trim().toLowerCase();
+  // Only a text names a policy: a record from a broken answer may not even turn into one.
+  const kind = typeof policy === 'string' ? policy.trim().toLowerCase() : 'moderate';
   return kind === 'flexible' || kind === 'strict' ? kind : 'moderate';
 }
 

@@ -38,6 +38,9 @@ test.each([
   [undefined, ''],
   ['not a date', ''],
   ['2025-01-10T12:00:00Z', 'Jan 10, 2025'],
+  // A record whose conversion to text throws, from a broken answer.
+  [{ toString: 1, valueOf: {} }, ''],
+  [[2025, 1], ''],
 ])('the review date %p reads %p', (value, text) => {
   expect(formatBoatReviewDate(value, 'en-US')).toBe(text);
 });

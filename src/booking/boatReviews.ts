@@ -24,8 +24,11 @@ export function reviewKey(review: BoatReview, index: number): string {
 
 /** The date in the device's locale, medium style; empty for nothing or a value that is not a date. */
 export function formatBoatReviewDate(value: unknown, locale?: string): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = new Date(value as string | number);
+  // Only a text, a number or a date names a day; anything else (a record from a broken answer) cannot
+  // even be turned into one.
+  if (value instanceof Date) value = value.getTime();
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return '';
+  const date = new Date(value);
   if (!Number.isFinite(date.getTime())) return '';
   try {
     return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);

@@ -1,14 +1,18 @@
+import { createFetchDouble } from '../../test-utils/fetchDouble';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import i18n from '../localisation/i18n';
 import {
   bookingPriceLines,
   checkBookingRequest,
   parseHoursText,
+  BOOKING_REQUEST_FALLBACK_ERROR,
   readBookingAnswer,
   wholeDayCount,
   type BookingChoice,
+  type BookingRequestBody,
   type BookingSubmission,
 } from './bookingRequest';
+import { sendBookingRequest } from './bookingRequestService';
 import { toLocalDateKey } from './localDateKeys';
 
 const t = i18n.t.bind(i18n);
@@ -199,5 +203,19 @@ describe('reading the answer', () => {
     [500, {}, { kind: 'failure', message: 'Error 500' }],
   ])('%i %p', (status, body, expected) => {
     expect(readBookingAnswer(status, body, t)).toEqual(expected);
+  });
+
+  test.each([
+    ['a page in front of the backend', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' }, 'failure'],
+    ['an empty 201', { status: 201, body: '' }, 'created'],
+    ['a JSON 201', { status: 201, body: { success: true, data: { _id: 'bk1' } } }, 'created'],
+  ])('a 2xx is a sent request only when its body is not an unreadable text: %s', async (_label, answer, kind) => {
+    const double = createFetchDouble(() => answer);
+    double.install();
+    const body = { boatId: 'b1' } as unknown as BookingRequestBody;
+    await expect(sendBookingRequest(body, 'tok', t)).resolves.toMatchObject({ kind });
+    if (kind === 'failure') {
+      await expect(sendBookingRequest(body, 'tok', t)).resolves.toEqual({ kind, message: BOOKING_REQUEST_FALLBACK_ERROR });
+    }
   });
 });

@@ -220,9 +220,21 @@ export type BookingAnswer =
 const nonBlank = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
-/** What an answer of POST /bookings means for the guest; a body that is not JSON reads as {}. */
-export function readBookingAnswer(status: number, body: Record<string, unknown>, t: Translate): BookingAnswer {
-  if (status >= 200 && status < 300) return { kind: 'created' };
+/**
+ * What an answer of POST /bookings means for the guest; a body that is not JSON reads as {}. A 2xx is a
+ * created booking unless its body is a text that is not JSON at all (a proxy's page in front of the
+ * backend): that answer proves nothing was created.
+ */
+export function readBookingAnswer(
+  status: number,
+  body: Record<string, unknown>,
+  t: Translate,
+  { unreadableBody = false }: { unreadableBody?: boolean } = {},
+): BookingAnswer {
+  if (status >= 200 && status < 300) {
+    if (unreadableBody) return { kind: 'failure', message: BOOKING_REQUEST_FALLBACK_ERROR };
+    return { kind: 'created' };
+  }
   if (status === 403) return { kind: 'notice', message: nonBlank(body.message) ?? t('boat.hostDisabledCalendar') };
   if (status === 409) return { kind: 'notice', message: t('boat.dateAlreadyBooked') };
   return { kind: 'failure', message: nonBlank(body.message) ?? nonBlank(body.error) ?? `Error ${status}` };

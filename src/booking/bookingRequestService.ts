@@ -1,4 +1,4 @@
-import { apiRequest, bodyRecord } from '../core/apiRequest';
+import { apiRequest, bodyRecord, hasUnreadableBody } from '../core/apiRequest';
 import { readBookingAnswer, type BookingAnswer, type BookingRequestBody, type Translate } from './bookingRequest';
 
 /**
@@ -7,5 +7,5 @@ import { readBookingAnswer, type BookingAnswer, type BookingRequestBody, type Tr
  */
 export async function sendBookingRequest(body: BookingRequestBody, token: string, t: Translate): Promise<BookingAnswer> {
   const response = await apiRequest('/bookings', { method: 'POST', token, body });
-  return readBookingAnswer(response.status, bodyRecord(response), t);
+  return readBookingAnswer(response.status, bodyRecord(response), t, { unreadableBody: hasUnreadableBody(response) });
 }

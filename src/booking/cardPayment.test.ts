@@ -133,6 +133,12 @@ describe('after the card has been charged', () => {
   test.each<[string, ApiResponse | Error, string]>([
     ['a refused confirmation', answer(502, { message: 'Stripe no respondió' }), 'Stripe no respondió'],
     ['a 2xx answer saying success false', answer(200, { success: false }), 'Error'],
+    // A 2xx page from something in front of the backend recorded nothing.
+    [
+      'a 2xx page that is not JSON',
+      { ...answer(200), contentType: 'text/html', text: '<html>Mantenimiento</html>', json: undefined, parseError: new SyntaxError('Unexpected token <') },
+      'Error',
+    ],
     ['no network', new Error('Network request failed'), 'Network request failed'],
   ])('%s leaves the payment awaiting its confirmation; the retry only confirms', async (_case, failure, message) => {
     const { deps, calls, names, script } = recordingDeps();

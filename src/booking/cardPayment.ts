@@ -1,5 +1,5 @@
 // The card payment: a payment intent from the backend, the card sheet, then the backend's confirmation.
-import { backendMessage, bodyRecord, type ApiResponse } from '../core/apiRequest';
+import { backendMessage, bodyRecord, hasUnreadableBody, type ApiResponse } from '../core/apiRequest';
 import {
   PAYMENT_SHEET_CANCELED,
   PAYMENT_SHEET_UNAVAILABLE,
@@ -76,9 +76,12 @@ export function paymentSheetLocale(language: string): PaymentSheetLocale {
 
 const nonBlank = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** A confirmation counts only for a 2xx answer that does not say `success: false`. */
+/**
+ * A confirmation counts only for a 2xx answer that does not say `success: false` and is not a page that
+ * is not JSON (something in front of the backend answered; the backend recorded nothing).
+ */
 export function isPaymentConfirmed(response: ApiResponse): boolean {
-  return response.ok && bodyRecord(response).success !== false;
+  return response.ok && !hasUnreadableBody(response) && bodyRecord(response).success !== false;
 }
 
 async function confirm(request: CardPaymentRequest, token: string, deps: CardPaymentDeps): Promise<CardPaymentOutcome> {

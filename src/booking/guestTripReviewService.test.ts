@@ -34,6 +34,7 @@ describe('sending the rating', () => {
     ['a 400 with another message', 400, { message: 'Reserva no completada' }, { accepted: false, message: 'Reserva no completada' }],
     ['a 401 without message', 401, { success: false }, { accepted: false, message: '' }],
     ['a 500 that is not JSON', 500, '<html>', { accepted: false, message: '' }],
+    ['a 200 page that is not JSON', 200, '<html>Mantenimiento</html>', { accepted: false, message: '' }],
   ])('%s', async (_name, status, body, outcome) => {
     createFetchDouble(() => ({ status, body })).install();
     await expect(submitGuestTripReview('bk_1', 'tok', request)).resolves.toEqual(outcome);

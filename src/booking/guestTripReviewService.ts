@@ -1,5 +1,5 @@
 // The guest's rating of a finished trip: boat and host, each with an optional comment.
-import { apiPath, apiRequest, bodyRecord } from '../core/apiRequest';
+import { apiPath, apiRequest, bodyRecord, hasUnreadableBody } from '../core/apiRequest';
 
 export const GUEST_REVIEW_COMMENT_MAX_LENGTH = 1000;
 
@@ -53,7 +53,8 @@ export async function submitGuestTripReview(
   });
   const message = bodyRecord(response).message;
   const text = typeof message === 'string' ? message : '';
-  if (response.ok) return { accepted: true };
+  // A 2xx page that is not JSON came from something in front of the backend: nothing was recorded.
+  if (response.ok && !hasUnreadableBody(response)) return { accepted: true };
   if (response.status === 400 && text.toLowerCase().includes(ALREADY_RATED_PHRASE)) return { accepted: true };
   return { accepted: false, message: text };
 }

@@ -18,12 +18,12 @@ import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import { userIdText } from '../core/userIds';
-import { BoatCard } from './BoatCard';
+import { BoatListItem, LONG_LIST_WINDOW } from './BoatListItem';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
-import { convertToBoat } from './convertToBoat';
 import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache';
 import { writeFavorite } from './favoriteToggle';
 import { fetchCountryFeeMap } from './fees';
+import { reuseUnchangedBoats } from './listRecords';
 import { shouldSkipRequest } from './requestThrottle';
 
 export const FAVORITES_SCREEN_INTERVAL_MS = 20000;
@@ -62,7 +62,7 @@ export function FavoritesScreen() {
     try {
       const payload = await fetchFavoritesCached(userId, token);
       if (!mounted.current || !isSessionGenerationCurrent(generation)) return;
-      setBoats(payload.boats);
+      setBoats((shown) => reuseUnchangedBoats(shown, payload.boats));
       setFavoriteIds(payload.ids);
       setError(null);
     } catch (failure) {
@@ -113,12 +113,14 @@ export function FavoritesScreen() {
   const cards = useMemo(
     () =>
       boats.map((boat, index) => ({
+        boat,
         id: boatIdOf(boat),
         key: boatIdOf(boat) ?? `no-id:${index}`,
-        card: convertToBoat(boat, 'favorites', feeMap),
       })),
-    [boats, feeMap],
+    [boats],
   );
+  const openBoat = useCallback((boatId: string) => navigation.navigate('BoatDetails', { boatId }), [navigation]);
+  const onRemove = useCallback((boatId: string) => void removeFavorite(boatId), [removeFavorite]);
 
   if (loading) {
     return (
@@ -166,17 +168,18 @@ export function FavoritesScreen() {
         keyExtractor={(item) => item.key}
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => {
-          const id = item.id;
-          return (
-            <BoatCard
-              boat={item.card}
-              onPress={id !== null ? () => navigation.navigate('BoatDetails', { boatId: id }) : undefined}
-              onFavoritePress={id !== null ? () => void removeFavorite(id) : undefined}
-              isFavorite={id !== null && favoriteIds.includes(id)}
-            />
-          );
-        }}
+        renderItem={({ item }) => (
+          <BoatListItem
+            boat={item.boat}
+            boatId={item.id}
+            form="favorites"
+            feeMap={feeMap}
+            isFavorite={item.id !== null && favoriteIds.includes(item.id)}
+            onOpen={openBoat}
+            onToggleFavorite={onRemove}
+          />
+        )}
+        {...LONG_LIST_WINDOW}
       />
     </SafeAreaView>
   );

@@ -121,8 +121,8 @@ describe('HomeScreen list', () => {
     await flush();
     expect(screen.getByText(/^(Buenos días|Buenas tardes|Buenas noches), Ana$/)).toBeTruthy();
     expect(cardNames()).toEqual(['A 1', 'A 2', 'A 3']);
-    // 100 an hour with the bootstrap's 20 %.
-    expect(screen.getAllByText('$120/hora')).toHaveLength(3);
+    // 100 an hour with the bootstrap's 20 %, on every card the list has drawn.
+    expect(screen.getAllByText('$120/hora')).toHaveLength(screen.getAllByTestId('boat-card-heart').length);
 
     fireEvent.press(screen.getByText('Yates'));
     await flush();
@@ -246,6 +246,8 @@ describe('HomeScreen hearts and focus', () => {
   test.each([
     ['a POST answered 500', 'y1', { status: 500, body: { success: false, message: 'Fallo' } }, 'Error agregando favorito:'],
     ['a DELETE without an answer', 'y2', { networkError: new TypeError('Failed to fetch') }, 'Error actualizando favorito:'],
+    // A 2xx page from something in front of the backend saved nothing.
+    ['a POST answered by a page that is not JSON', 'y1', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' }, 'Error agregando favorito:'],
   ])('%s flips the heart at once and puts it back', async (_name, boatId, failure, logLine) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = installBackend({ all: fleet('y', 2) });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,10 +12,9 @@ import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/access
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
-import { BoatCard } from './BoatCard';
+import { BoatListItem, LONG_LIST_WINDOW } from './BoatListItem';
 import { boatIdOf, type CountryFeeMap } from './boatTypes';
 import { QuorvelLogoCroppedIcon } from './brandMarks';
-import { convertToBoat } from './convertToBoat';
 import { fetchCountryFeeMap } from './fees';
 import { fetchCitiesForCountryCached, fetchCountriesListCached, type ReferenceCity, type ReferenceCountry } from './referenceLocations';
 import { SearchFiltersSheet } from './SearchFiltersSheet';
@@ -115,9 +114,8 @@ export function SearchScreen() {
         boat,
         id: boatIdOf(boat),
         key: boatIdOf(boat) ?? `no-id:${index}`,
-        card: convertToBoat(boat, 'guestList', feeMap),
       })),
-    [search.results, feeMap],
+    [search.results],
   );
 
   const openBoat = useCallback((boatId: string) => navigation.navigate('BoatDetails', { boatId }), [navigation]);
@@ -258,9 +256,11 @@ export function SearchScreen() {
           search.loadingMore ? <BusyIndicator style={styles.footer} /> : null
         }
         renderItem={({ item }) => (
-          <SearchResultCard
-            card={item.card}
+          <BoatListItem
+            boat={item.boat}
             boatId={item.id}
+            form="guestList"
+            feeMap={feeMap}
             isFavorite={item.id !== null && favoriteIds.includes(item.id)}
             onOpen={openBoat}
             onToggleFavorite={toggleFavorite}
@@ -268,6 +268,7 @@ export function SearchScreen() {
         )}
         onEndReached={() => void search.loadMoreResults()}
         onEndReachedThreshold={0.35}
+        {...LONG_LIST_WINDOW}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
@@ -302,29 +303,8 @@ export function SearchScreen() {
   );
 }
 
-interface SearchResultCardProps {
-  card: ReturnType<typeof convertToBoat>;
-  boatId: string | null;
-  isFavorite: boolean;
-  onOpen: (boatId: string) => void;
-  onToggleFavorite: (boatId: string) => void;
-}
-
 // The chips are drawn about 34 high; their press area reaches the minimum.
 const CHIP_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, 34);
-
-const SearchResultCard = memo(function SearchResultCard({ card, boatId, isFavorite, onOpen, onToggleFavorite }: SearchResultCardProps) {
-  return (
-    <BoatCard
-      boat={card}
-      onPress={boatId !== null ? () => onOpen(boatId) : undefined}
-      // A record without an id can be neither opened by id nor kept as a favourite.
-      onFavoritePress={boatId !== null ? () => onToggleFavorite(boatId) : undefined}
-      isFavorite={isFavorite}
-    />
-  );
-});
-
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },

@@ -1,5 +1,6 @@
 // A favourite write as the search and favourites screens need it: true only when the backend agreed,
 // every refusal or failure written as one diagnostic line.
+import { hasUnreadableBody } from '../core/apiRequest';
 import { addFavorite, removeFavorite } from './favoriteWrites';
 
 export type FavoriteWrite = 'add' | 'remove';
@@ -26,7 +27,8 @@ export async function writeFavorite(
   }
   try {
     const response = write === 'add' ? await addFavorite(boatId, token) : await removeFavorite(boatId, token);
-    if (response.ok) return true;
+    // A 2xx page that is not JSON came from something in front of the backend: nothing was saved.
+    if (response.ok && !hasUnreadableBody(response)) return true;
     if (response.parseError) {
       console.warn(anyFailurePrefix ?? 'Error actualizando favorito:', response.parseError.message);
     } else {

@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { hasUnreadableBody } from '../core/apiRequest';
 import { isLocalAccountPendingEmailVerification, useAuthStore } from '../core/authStore';
 import { userIdText } from '../core/userIds';
 import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache';
@@ -129,7 +130,7 @@ export function useHomeFavorites(): HomeFavorites {
 
       try {
         const response = wasFavorite ? await removeFavorite(id, sessionToken) : await addFavorite(id, sessionToken);
-        if (!response.ok) {
+        if (!response.ok || hasUnreadableBody(response)) {
           flip(wasFavorite);
           console.warn(
             wasFavorite ? 'Error eliminando favorito:' : 'Error agregando favorito:',

@@ -1,6 +1,6 @@
 // The search screen's hearts: the user's favourite ids, asked at most every 20000 ms per user from
 // here, and a toggle that changes a heart only once the backend has agreed.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSessionGeneration, isLocalAccountPendingEmailVerification, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { userIdText } from '../core/userIds';
@@ -39,12 +39,18 @@ export function useSearchFavorites() {
     };
   }, [user, token, isAuthenticated, isLoading]);
 
+  // Read at the tap, so the toggle stays one function and the cards whose hearts did not change keep theirs.
+  const idsNow = useRef(favoriteIds);
+  useEffect(() => {
+    idsNow.current = favoriteIds;
+  }, [favoriteIds]);
+
   const toggleFavorite = useCallback(
     async (boatId: string) => {
       const userId = userIdText(user?.id);
       if (userId === '' || !token) return;
       invalidateFavoritesCache(userId);
-      const wasFavorite = favoriteIds.includes(boatId);
+      const wasFavorite = idsNow.current.includes(boatId);
       const generation = getSessionGeneration();
       const agreed = await writeFavorite(wasFavorite ? 'remove' : 'add', boatId, token);
       if (!agreed || !isSessionGenerationCurrent(generation)) return;
@@ -52,7 +58,7 @@ export function useSearchFavorites() {
         wasFavorite ? ids.filter((id) => id !== boatId) : ids.includes(boatId) ? ids : [...ids, boatId],
       );
     },
-    [user, token, favoriteIds],
+    [user, token],
   );
 
   return { favoriteIds, toggleFavorite };

@@ -248,6 +248,14 @@ export function bodyRecord(response: ApiResponse): Record<string, unknown> {
   return asRecord(response.json);
 }
 
+/**
+ * A body that is text but not JSON: what a proxy or a captive portal in front of the backend sends. A 2xx
+ * with such a body was not answered by the backend, so a write it seems to accept was not made.
+ */
+export function hasUnreadableBody(response: ApiResponse): boolean {
+  return response.parseError !== null && response.text.trim() !== '';
+}
+
 /** The backend's `message` (or another named member) when it is a non-blank text. */
 export function backendMessage(response: ApiResponse, member: 'message' | 'error' = 'message'): string | undefined {
   const value = bodyRecord(response)[member];

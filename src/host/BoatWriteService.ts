@@ -1,6 +1,6 @@
 // Creating and updating a listing with the whole boat record. Switching a boat on and off and deleting
 // it are the dashboard's own calls.
-import { apiPath, apiRequest, backendMessage, type ApiResponse } from '../core/apiRequest';
+import { apiPath, apiRequest, backendMessage, hasUnreadableBody, type ApiResponse } from '../core/apiRequest';
 import type { BoatWriteRequest } from './boatWriteRequest';
 
 /** A refused or failed write; `message` is the backend's text, the fixed fallback or the connection's own. */
@@ -12,18 +12,19 @@ export class BoatWriteError extends Error {
 }
 
 function acceptedOrThrow(response: ApiResponse, fallback: string): void {
-  if (response.ok) return;
+  // A 2xx page that is not JSON came from something in front of the backend: nothing was saved.
+  if (response.ok && !hasUnreadableBody(response)) return;
   throw new BoatWriteError(backendMessage(response) ?? fallback);
 }
 
 export class BoatWriteService {
-  /** POST /boats; any 2xx answer is success and its body is not read. */
+  /** POST /boats; a 2xx answer is success (its body is not read, unless it is not JSON at all). */
   static async createBoat(body: BoatWriteRequest, token: string): Promise<void> {
     const response = await apiRequest('/boats', { method: 'POST', token, body });
     acceptedOrThrow(response, 'Error al crear el barco');
   }
 
-  /** PUT /boats/<id>; any 2xx answer is success and its body is not read. */
+  /** PUT /boats/<id>; a 2xx answer is success (its body is not read, unless it is not JSON at all). */
   static async updateBoat(boatId: string, body: BoatWriteRequest, token: string): Promise<void> {
     const response = await apiRequest(apiPath`/boats/${boatId}`, { method: 'PUT', token, body });
     acceptedOrThrow(response, 'Error al actualizar el barco');

@@ -137,6 +137,8 @@ test('a declaration that breaks a rule is not sent; the first broken rule shows 
 test.each<[string, Routes[string], string]>([
   ['the backend\'s message', { status: 400, body: { message: 'Datos de cobro inválidos' } }, 'Datos de cobro inválidos'],
   ['the screen\'s text without one', { status: 500, body: '<html></html>' }, 'No se pudieron guardar los métodos de cobro'],
+  // A 2xx page from something in front of the backend saved nothing.
+  ['the screen\'s text for a 200 page that is not JSON', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' }, 'No se pudieron guardar los métodos de cobro'],
 ])('a refused save shows %s and stays with the form as it was', async (_case, answer, message) => {
   await mount({ 'GET /user-profile': { body: STORED }, 'PUT /user-profile': answer });
   await press(saveButton());

@@ -134,6 +134,9 @@ describe('the write and what follows it', () => {
     ['the backend message', 'edit', { status: 400, body: { message: 'Faltan campos' } }, 'Faltan campos'],
     ['the edit fallback for a body that is not JSON', 'edit', { status: 502, body: '<html>' }, 'Error al actualizar el barco'],
     ['the create fallback', 'create', { status: 500, body: { message: '' } }, 'Error al crear el barco'],
+    // A 2xx page from something in front of the backend saved nothing.
+    ['the create fallback for a 200 that is not JSON', 'create', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' }, 'Error al crear el barco'],
+    ['the edit fallback for a 200 that is not JSON', 'edit', { status: 200, body: '<html>' }, 'Error al actualizar el barco'],
     ['the connection error', 'create', { networkError: new TypeError('Failed to fetch') }, 'Failed to fetch'],
     ['the catalogue text for an error without text', 'create', { networkError: new Error('') }, 'host.boats.error.create'],
   ])('a refusal shows %s and deletes nothing', async (_label, mode, answer, message) => {

@@ -1,5 +1,5 @@
 // Saving the host's payout declaration into the user's document.
-import { apiRequest, backendMessage } from '../core/apiRequest';
+import { apiRequest, backendMessage, hasUnreadableBody } from '../core/apiRequest';
 import { payoutMethodsForSave, type HostPayoutMethodsRecord } from './payoutMethods';
 import { invalidateUserProfileCache } from './userProfileCache';
 
@@ -14,5 +14,6 @@ export async function saveHostPayoutMethods(token: string, record: HostPayoutMet
     token,
     body: { hostPayoutMethods: payoutMethodsForSave(record) },
   });
-  if (!response.ok) throw new Error(backendMessage(response) ?? '');
+  // A 2xx page that is not JSON came from something in front of the backend: nothing was saved.
+  if (!response.ok || hasUnreadableBody(response)) throw new Error(backendMessage(response) ?? '');
 }

@@ -168,9 +168,16 @@ describe('writes to /user-profile', () => {
   });
 
   test('photo and host profile refusals: the backend message, else their own fixed texts', async () => {
-    backend.enqueue({ status: 500, body: 'x' }, { status: 403, body: { message: 'Solo anfitriones' } }, { status: 500, body: '' });
+    backend.enqueue(
+      { status: 500, body: 'x' },
+      { status: 403, body: { message: 'Solo anfitriones' } },
+      { status: 500, body: '' },
+      { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' },
+    );
     await expect(saveProfilePhoto('t', 'u')).rejects.toThrow('Error al guardar la foto');
     await expect(saveHostProfile('t', {} as HostProfileBody)).rejects.toThrow('Solo anfitriones');
+    await expect(saveHostProfile('t', {} as HostProfileBody)).rejects.toThrow('Error al guardar los datos del host');
+    // A 2xx page from something in front of the backend saved nothing.
     await expect(saveHostProfile('t', {} as HostProfileBody)).rejects.toThrow('Error al guardar los datos del host');
   });
 });

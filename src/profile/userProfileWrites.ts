@@ -1,6 +1,6 @@
 // The settings screen's writes to the user's own document (PUT /user-profile, a partial body that
 // answers the whole document). Each write has its own failure texts.
-import { apiRequest, backendMessage, bodyRecord, type ApiResponse } from '../core/apiRequest';
+import { apiRequest, backendMessage, bodyRecord, hasUnreadableBody, type ApiResponse } from '../core/apiRequest';
 import type { JsonRecord } from '../core/jsonRecord';
 
 export interface PersonalDataBody {
@@ -51,5 +51,6 @@ export async function savePersonalData(token: string, body: PersonalDataBody): P
 /** Saves the host profile; the answer's body is not read. */
 export async function saveHostProfile(token: string, hostProfile: HostProfileBody): Promise<void> {
   const response = await put(token, { hostProfile });
-  if (!response.ok) throw new Error(backendMessage(response) ?? 'Error al guardar los datos del host');
+  // A 2xx page that is not JSON came from something in front of the backend: nothing was saved.
+  if (!response.ok || hasUnreadableBody(response)) throw new Error(backendMessage(response) ?? 'Error al guardar los datos del host');
 }

@@ -1,7 +1,6 @@
 import * as AuthSession from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useMemo } from 'react';
 
 // The browser-based Google sign-in, kept behind one module so the facility can be swapped.
@@ -23,15 +22,6 @@ export interface GoogleIdTokenSignIn {
   /** The latest outcome, a new object for every report. */
   outcome: GoogleSignInOutcome | null;
   start: () => void;
-}
-
-/** Completes the return leg of a browser sign-in that started the app. */
-export function completePendingBrowserSignIn(): void {
-  try {
-    WebBrowser.maybeCompleteAuthSession();
-  } catch {
-    // nothing pending
-  }
 }
 
 function developmentClientRedirect(): string | undefined {
