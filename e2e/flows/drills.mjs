@@ -41,6 +41,10 @@ async function dismissFailure(page) {
   if (await dialog.count()) await dialog.getByRole('button').first().click();
 }
 
+/** A boat card: the card whose button (the boat's name) carries this name; its heart lies beside it. */
+const boatCard = (page, name) =>
+  page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) }).first();
+
 const liftFaults = (ctx) => fetch(`${ctx.backend.origin}/__dev/faults`, { method: 'DELETE' });
 
 function quietNetworkNoise(ctx) {
@@ -226,7 +230,7 @@ export const flows = [
       const { page } = ctx;
       await openSignedIn(ctx);
       await ctx.see('Yate Caribe Azul');
-      const heart = page.getByRole('button', { name: 'Lancha Morrocoy', exact: true }).first().getByTestId('boat-card-heart');
+      const heart = boatCard(page, 'Lancha Morrocoy').getByTestId('boat-card-heart');
       await drill(ctx, {
         path: '/favorites',
         // Home read the favourites a moment ago; a heart's change makes the next screen read them again.
@@ -498,7 +502,7 @@ export const flows = [
       const { page } = ctx;
       await openSignedIn(ctx);
       await ctx.see('Yate Caribe Azul');
-      const card = page.getByRole('button', { name: 'Lancha Morrocoy', exact: true }).first();
+      const card = boatCard(page, 'Lancha Morrocoy');
       // One call answered 401 while the token is still good: the session's check keeps the user.
       await ctx.fault({ method: 'POST', path: '/favorites', status: 401, body: { success: false, message: 'Token inválido' }, times: 1 });
       const checked = page.waitForResponse((r) => r.url().endsWith('/api/auth/verify'));
@@ -515,7 +519,7 @@ export const flows = [
       await openSignedIn(ctx);
       await ctx.see('Yate Caribe Azul');
       ctx.db.sessions.clear();
-      const card = page.getByRole('button', { name: 'Lancha Morrocoy', exact: true }).first();
+      const card = boatCard(page, 'Lancha Morrocoy');
       await card.getByRole('button', { name: 'Agregar a favoritos' }).click();
       await ctx.see('Descubre Barcos Increíbles');
     },
