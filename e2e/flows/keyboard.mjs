@@ -95,6 +95,8 @@ export const flows = [
       await page.keyboard.press('Enter');
 
       await see('Reserva Pendiente');
+      // The booking sheet slides away under the pending notice; its closing hands the focus back first.
+      await notSee('Selecciona las fechas');
       await tabTo(page, 'OK');
       await page.keyboard.press('Enter');
       await notSee('Reserva Pendiente');
