@@ -55,9 +55,10 @@ export async function createContext({ browser, appUrl, backend }) {
     },
     /** Fills the text field with this accessibility label or placeholder. */
     async fill(labelOrPlaceholder, value) {
+      // One locator for both, so a field still rendering is waited for instead of guessed at.
       const byLabel = page.getByLabel(labelOrPlaceholder, { exact: true });
-      const target = (await byLabel.count()) > 0 ? byLabel : page.getByPlaceholder(labelOrPlaceholder, { exact: true });
-      await target.first().fill(value);
+      const byPlaceholder = page.getByPlaceholder(labelOrPlaceholder, { exact: true });
+      await byLabel.or(byPlaceholder).filter({ visible: true }).first().fill(value);
     },
     /** Makes the stand-in answer one path differently: { method, path, status, body, delayMs, times }. */
     async fault(spec) {
