@@ -1,8 +1,8 @@
 // What a trip card's buttons do beyond navigating: find or open the chat with the host, dial the host.
-import { Linking } from 'react-native';
 
 import { ChatService } from '../core/ChatService';
 import type { Chat, ChatParticipant } from '../core/chatTypes';
+import { openExternalLink } from '../core/platform/links';
 import { idText } from './bookingRecord';
 import { telUrlFor, type TripView } from './tripView';
 
@@ -61,10 +61,5 @@ export function hostChatFailureText(error: unknown, fallback: string): string {
 export async function callHost(phone: string): Promise<boolean> {
   const url = telUrlFor(phone);
   if (url === undefined) return false;
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+  return openExternalLink(url, { askFirst: false });
 }

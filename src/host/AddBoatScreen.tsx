@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Image,
   KeyboardAvoidingView,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +33,7 @@ import type { RootStackParamList } from '../core/navigation/routeTypes';
 import { pickDocument } from '../core/platform/documentPicker';
 import { pickFromLibrary, requestCameraPermission, requestLibraryPermission, takePhoto } from '../core/platform/imagePicker';
 import { showAlert } from '../core/platform/alert';
+import { openExternalLink } from '../core/platform/links';
 import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
@@ -282,16 +282,13 @@ export function AddBoatScreen() {
   };
 
   const openLegalDocument = (url: string) => {
-    Linking.openURL(url).catch(() => showAlert(t('common.error'), t('host.boats.docViewError')));
+    void openExternalLink(url, { askFirst: false }).then((opened) => {
+      if (!opened) showAlert(t('common.error'), t('host.boats.docViewError'));
+    });
   };
 
   const openHostPlatformAgreement = async () => {
-    try {
-      if (!(await Linking.canOpenURL(HOST_TERMS_URL))) throw new Error('cannot open');
-      await Linking.openURL(HOST_TERMS_URL);
-    } catch {
-      showAlert(t('common.error'), t('host.boats.hostAgreementOpenError'));
-    }
+    if (!(await openExternalLink(HOST_TERMS_URL))) showAlert(t('common.error'), t('host.boats.hostAgreementOpenError'));
   };
 
   const handleSwitch = (mode: 'daily' | 'hourly', on: boolean) => {

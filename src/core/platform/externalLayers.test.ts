@@ -54,8 +54,17 @@ describe('links', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  test('a refused scheme never reaches the platform', async () => {
-    await expect(openExternalLink('javascript:alert(1)')).resolves.toBe(false);
+  test('without asking first it opens even what the platform says it cannot, and still reports a failure', async () => {
+    canOpen.mockResolvedValue(false);
+    await expect(openExternalLink('tel:+584141234567', { askFirst: false })).resolves.toBe(true);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith('tel:+584141234567');
+    open.mockRejectedValueOnce(new Error('no dialler'));
+    await expect(openExternalLink('tel:+584141234567', { askFirst: false })).resolves.toBe(false);
+  });
+
+  test.each([{}, { askFirst: false }])('a refused scheme never reaches the platform (%p)', async (options) => {
+    await expect(openExternalLink('javascript:alert(1)', options)).resolves.toBe(false);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });

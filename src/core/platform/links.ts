@@ -10,14 +10,22 @@ export function isOpenableLink(url: string): boolean {
   return match !== null && OPENABLE_SCHEMES.has(match[1].toLowerCase());
 }
 
+export interface OpenLinkOptions {
+  /**
+   * Ask the platform first whether it can open the link (the default). Off for links it may refuse
+   * to be asked about yet still opens, such as the dialler's.
+   */
+  askFirst?: boolean;
+}
+
 /**
- * Opens a link outside the app (a new page on the web build) after asking the platform whether it
- * can. False when the link is refused, the platform cannot open it, or asking or opening fails.
+ * Opens a link outside the app (a new page on the web build), by default after asking the platform
+ * whether it can. False when the link is refused, the platform cannot open it, or asking or opening fails.
  */
-export async function openExternalLink(url: string): Promise<boolean> {
+export async function openExternalLink(url: string, { askFirst = true }: OpenLinkOptions = {}): Promise<boolean> {
   if (!isOpenableLink(url)) return false;
   try {
-    if (!(await Linking.canOpenURL(url))) return false;
+    if (askFirst && !(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
     return true;
   } catch {
