@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -9,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -17,6 +15,7 @@ import { showAlert } from '../core/platform/alert';
 import { accessibleState } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
+import { StarPicker } from '../core/ui/StarRow';
 import { bookingBoatName, bookingHostName, bookingIdOf, type Booking } from './bookingRecord';
 import {
   buildGuestTripReviewRequest,
@@ -34,48 +33,6 @@ export interface GuestTripReviewModalProps {
   onSubmitEnd?: () => void;
   /** The backend has accepted the rating (now or before). */
   onSuccess: (bookingId: string) => void | Promise<void>;
-}
-
-const STARS = [1, 2, 3, 4, 5] as const;
-// Reaches 8 points above and below each star and 4 to each side.
-const STAR_HIT_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
-
-function StarRow({
-  label,
-  rating,
-  disabled,
-  onChange,
-}: {
-  label: string;
-  rating: number;
-  disabled: boolean;
-  onChange: (rating: number) => void;
-}) {
-  return (
-    <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {STARS.map((star) => {
-        const filled = star <= rating;
-        return (
-          <TouchableOpacity
-            key={star}
-            // One rating of five: a radio button with its state.
-            accessibilityRole="radio"
-            accessibilityLabel={`${star}/5`}
-            {...accessibleState({ checked: star === rating, disabled })}
-            hitSlop={STAR_HIT_SLOP}
-            disabled={disabled}
-            onPress={() => onChange(star)}
-          >
-            <Ionicons
-              name={filled ? 'star' : 'star-outline'}
-              size={34}
-              color={filled ? colors.warning : colors.neutral[300]}
-            />
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
 }
 
 interface ReviewFormProps extends Omit<GuestTripReviewModalProps, 'visible' | 'booking'> {
@@ -150,7 +107,14 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
       <Text style={styles.subtitle}>{t('trips.guestReview.subtitle', { boat: boatName, host: hostName })}</Text>
 
       <Text style={styles.section}>{t('trips.guestReview.boatSection', { name: boatName })}</Text>
-      <StarRow label="boat-rating" rating={boatRating} disabled={sending} onChange={setBoatRating} />
+      <StarPicker
+        label="boat-rating"
+        rating={boatRating}
+        size={34}
+        disabled={sending}
+        onChange={setBoatRating}
+        style={styles.stars}
+      />
       <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
       <TextInput
         style={styles.input}
@@ -166,7 +130,14 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
       />
 
       <Text style={styles.section}>{t('trips.guestReview.hostSection', { name: hostName })}</Text>
-      <StarRow label="host-rating" rating={hostRating} disabled={sending} onChange={setHostRating} />
+      <StarPicker
+        label="host-rating"
+        rating={hostRating}
+        size={34}
+        disabled={sending}
+        onChange={setHostRating}
+        style={styles.stars}
+      />
       <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
       <TextInput
         style={styles.input}
@@ -245,7 +216,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.neutral[900], textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.neutral[600], textAlign: 'center', marginTop: 6, marginBottom: 8 },
   section: { fontSize: 16, fontWeight: '600', color: colors.neutral[800], marginTop: 18 },
-  stars: { flexDirection: 'row', gap: 10, marginTop: 10, marginBottom: 6 },
+  stars: { marginTop: 10, marginBottom: 6 },
   label: { fontSize: 14, color: colors.neutral[700], marginTop: 8, marginBottom: 6 },
   input: {
     minHeight: 80,
