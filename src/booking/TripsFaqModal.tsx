@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../core/jsonRecord';
-import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
+import { TitledSheet } from '../core/ui/TitledSheet';
 
 export interface FaqEntry {
   question: string;
@@ -27,55 +25,21 @@ export function TripsFaqModal({ visible, onClose }: { visible: boolean; onClose:
   const entries = faqEntries(t('trips.faq.items') as unknown);
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={t('trips.faq.title')}
-    >
-      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('trips.faq.title')}
-          </Text>
-          <TouchableOpacity
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
-            hitSlop={hitSlopFor(32)}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={24} color={colors.neutral[800]} aria-hidden />
-          </TouchableOpacity>
-        </View>
-        {/* Text only: focusable, so a keyboard can scroll it with the arrow keys. */}
-        <ScrollView contentContainerStyle={styles.body} focusable>
-          {entries.map((entry, index) => (
-            <View key={index} style={styles.entry}>
-              <Text style={styles.question}>{entry.question}</Text>
-              <Text style={styles.answer}>{entry.answer}</Text>
-            </View>
-          ))}
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+    <TitledSheet visible={visible} title={t('trips.faq.title')} onClose={onClose}>
+      {/* Text only: focusable, so a keyboard can scroll it with the arrow keys. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
+        {entries.map((entry, index) => (
+          <View key={index} style={styles.entry}>
+            <Text style={styles.question}>{entry.question}</Text>
+            <Text style={styles.answer}>{entry.answer}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </TitledSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.neutral[0] },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[300],
-  },
-  title: { fontSize: 19, fontWeight: '700', color: colors.neutral[900] },
-  close: { padding: 4 },
   body: { padding: 20, paddingBottom: 40 },
   entry: { marginBottom: 20 },
   question: { fontSize: 16, fontWeight: '700', color: colors.neutral[900], marginBottom: 6 },

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
+import { TitledSheet } from '../core/ui/TitledSheet';
 import { SEARCH_BRANDS, SEARCH_CAPACITIES, SEARCH_TYPES, type SearchFiltersChoice } from './searchRequest';
 
 export interface SearchFiltersSheetProps {
@@ -34,67 +33,40 @@ export function SearchFiltersSheet({ visible, filters, onToggle, onClear, onClos
   );
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={t('search.filters.title')}
-    >
-      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('search.filters.title')}
-          </Text>
-          <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel={t('common.close')}>
-            <Ionicons name="close" size={26} color={colors.neutral[800]} />
-          </Pressable>
+    <TitledSheet visible={visible} title={t('search.filters.title')} onClose={onClose}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.group} accessibilityRole="header">
+          {t('search.filters.brand')}
+        </Text>
+        <View style={styles.chips}>
+          {SEARCH_BRANDS.map((brand) => chip(brand, filters.brand === brand, () => onToggle('brand', brand)))}
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.group} accessibilityRole="header">
-            {t('search.filters.brand')}
-          </Text>
-          <View style={styles.chips}>
-            {SEARCH_BRANDS.map((brand) => chip(brand, filters.brand === brand, () => onToggle('brand', brand)))}
-          </View>
-          <Text style={styles.group} accessibilityRole="header">
-            {t('search.filters.type')}
-          </Text>
-          <View style={styles.chips}>
-            {SEARCH_TYPES.map((type) => chip(type.label, filters.type === type.label, () => onToggle('type', type.label)))}
-          </View>
-          <Text style={styles.group} accessibilityRole="header">
-            {t('search.filters.capacity')}
-          </Text>
-          <View style={styles.chips}>
-            {SEARCH_CAPACITIES.map((capacity) =>
-              chip(`${capacity}+ ${t('search.filters.people')}`, filters.capacity === capacity, () =>
-                onToggle('capacity', capacity),
-              ),
-            )}
-          </View>
-        </ScrollView>
-        <View style={styles.foot}>
-          <Button title={t('search.filters.clear')} variant="outline" onPress={onClear} style={styles.footButton} />
-          <Button title={t('search.filters.apply')} onPress={onClose} style={styles.footButton} />
+        <Text style={styles.group} accessibilityRole="header">
+          {t('search.filters.type')}
+        </Text>
+        <View style={styles.chips}>
+          {SEARCH_TYPES.map((type) => chip(type.label, filters.type === type.label, () => onToggle('type', type.label)))}
         </View>
-      </SafeAreaView>
-    </Modal>
+        <Text style={styles.group} accessibilityRole="header">
+          {t('search.filters.capacity')}
+        </Text>
+        <View style={styles.chips}>
+          {SEARCH_CAPACITIES.map((capacity) =>
+            chip(`${capacity}+ ${t('search.filters.people')}`, filters.capacity === capacity, () =>
+              onToggle('capacity', capacity),
+            ),
+          )}
+        </View>
+      </ScrollView>
+      <View style={styles.foot}>
+        <Button title={t('search.filters.clear')} variant="outline" onPress={onClear} style={styles.footButton} />
+        <Button title={t('search.filters.apply')} onPress={onClose} style={styles.footButton} />
+      </View>
+    </TitledSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.background.primary },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.neutral[200],
-  },
-  title: { fontSize: 20, fontWeight: '700', color: colors.neutral[800] },
   body: { padding: 20, gap: 12 },
   group: { fontSize: 16, fontWeight: '600', color: colors.neutral[800], marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

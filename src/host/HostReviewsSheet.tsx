@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { colors } from '../core/ui/colors';
 import { renderStarRow } from '../core/ui/StarRow';
+import { TitledDialog } from '../core/ui/TitledSheet';
 import { filledStarsForAverage, formatReviewDate, type HostReviewItem, type ReviewsSummary } from './hostReviews';
 
 /** Under the dashboard's title; only for a host with ratings. */
@@ -56,34 +56,22 @@ export function HostReviewsModal({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal
+    <TitledDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={t('host.dashboard.hostReviews.modalTitle')}
+      title={t('host.dashboard.hostReviews.modalTitle')}
+      onClose={onClose}
+      closeLabel={t('host.dashboard.hostReviews.close')}
     >
-      <View style={styles.backdrop}>
-        <ModalBackdrop onPress={onClose} />
-        <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('host.dashboard.hostReviews.modalTitle')}
-          </Text>
-          {summary.reviews.length === 0 ? (
-            <Text style={styles.empty}>{t('host.dashboard.hostReviews.empty')}</Text>
-          ) : (
-            <ScrollView style={styles.list} focusable>
-              {summary.reviews.map((review, index) => (
-                <ReviewEntry key={`${String(review.bookingId ?? '')}-${index}`} review={review} />
-              ))}
-            </ScrollView>
-          )}
-          <TouchableOpacity style={styles.close} onPress={onClose} accessibilityRole="button">
-            <Text style={styles.closeText}>{t('host.dashboard.hostReviews.close')}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+      {summary.reviews.length === 0 ? (
+        <Text style={styles.empty}>{t('host.dashboard.hostReviews.empty')}</Text>
+      ) : (
+        <ScrollView style={styles.list} focusable>
+          {summary.reviews.map((review, index) => (
+            <ReviewEntry key={`${String(review.bookingId ?? '')}-${index}`} review={review} />
+          ))}
+        </ScrollView>
+      )}
+    </TitledDialog>
   );
 }
 
@@ -91,9 +79,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 6 },
   average: { fontSize: 14, fontWeight: '700', color: colors.neutral[800] },
   count: { fontSize: 13, color: colors.neutral[500] },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', paddingHorizontal: 24 },
-  sheet: { maxHeight: '80%', backgroundColor: colors.neutral[0], borderRadius: 16, padding: 20 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], textAlign: 'center', marginBottom: 12 },
   list: { maxHeight: 360 },
   empty: { fontSize: 14, color: colors.neutral[500], textAlign: 'center', paddingVertical: 24 },
   entry: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.neutral[300], paddingVertical: 10, gap: 4 },
@@ -101,6 +86,4 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: colors.neutral[500] },
   entryLine: { fontSize: 13, color: colors.neutral[700] },
   comment: { fontSize: 14, color: colors.neutral[800] },
-  close: { marginTop: 12, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
-  closeText: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
 });

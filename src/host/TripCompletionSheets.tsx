@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { ModalBackdrop } from '../core/ui/ModalBackdrop';
-import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
+import { StarPicker } from '../core/ui/StarRow';
+import { TitledDialog } from '../core/ui/TitledSheet';
 import { getGuestDisplayName, type HostBooking } from './hostBookingRules';
 import { SlideToConfirm } from './SlideToConfirm';
 import { HOST_REVIEW_COMMENT_MAX } from './useHostBookingDecisions';
@@ -46,59 +38,32 @@ export function TripRatingSheet({
     if (!sending) onClose();
   };
   return (
-    <Modal
+    <TitledDialog
       visible={booking !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      aria-label={t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
+      title={t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
+      onClose={close}
     >
-      <KeyboardAvoidingView style={styles.backdrop} behavior="height">
-        <ModalBackdrop onPress={close} />
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('host.bookings.rateGuest', { name: getGuestDisplayName(booking, t('host.bookings.guestUser')) })}
-          </Text>
-          <View style={styles.stars} accessibilityRole="radiogroup">
-            {[1, 2, 3, 4, 5].map((n) => (
-              <TouchableOpacity
-                key={n}
-                onPress={() => onRate(n)}
-                // One rating of five: a radio button with its state.
-                accessibilityRole="radio"
-                accessibilityLabel={String(n)}
-                {...accessibleState({ checked: rating === n })}
-              >
-                <Ionicons
-                  name={rating >= n ? 'star' : 'star-outline'}
-                  size={36}
-                  color={rating >= n ? colors.warning : colors.neutral[300]}
-                />
-              </TouchableOpacity>
-            ))}
-          </View>
-          <Text style={styles.label}>{t('host.bookings.comments')}</Text>
-          <TextInput
-            style={styles.comment}
-            value={comment}
-            onChangeText={onCommentChange}
-            placeholder={t('host.bookings.commentsOptional')}
-            placeholderTextColor={colors.neutral[500]}
-            multiline
-            maxLength={HOST_REVIEW_COMMENT_MAX}
-            editable={!sending}
-            accessibilityLabel={t('host.bookings.comments')}
-          />
-          <SlideToConfirm
-            label={t('host.bookings.slideToRate')}
-            onConfirm={onSubmit}
-            disabled={sending}
-            loading={sending}
-            resetKey={resetKey}
-          />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <StarPicker rating={rating} onChange={onRate} size={36} starLabel={String} style={styles.stars} />
+      <Text style={styles.label}>{t('host.bookings.comments')}</Text>
+      <TextInput
+        style={styles.comment}
+        value={comment}
+        onChangeText={onCommentChange}
+        placeholder={t('host.bookings.commentsOptional')}
+        placeholderTextColor={colors.neutral[500]}
+        multiline
+        maxLength={HOST_REVIEW_COMMENT_MAX}
+        editable={!sending}
+        accessibilityLabel={t('host.bookings.comments')}
+      />
+      <SlideToConfirm
+        label={t('host.bookings.slideToRate')}
+        onConfirm={onSubmit}
+        disabled={sending}
+        loading={sending}
+        resetKey={resetKey}
+      />
+    </TitledDialog>
   );
 }
 
@@ -129,9 +94,7 @@ export function TripCompletedNotice({ visible, onClose }: { visible: boolean; on
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: colors.neutral[0], borderRadius: 16, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  stars: { justifyContent: 'center', gap: 8 },
   label: { fontSize: 14, fontWeight: '600', color: colors.neutral[700] },
   comment: {
     minHeight: 90,

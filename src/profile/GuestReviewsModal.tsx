@@ -1,11 +1,11 @@
 // The sheet listing the ratings hosts gave the user as a guest, in the backend's order.
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { colors } from '../core/ui/colors';
 import { formatReviewDate, numberOrZero, type GuestReviewItem } from './guestReviews';
 import { renderStarRow } from '../core/ui/StarRow';
+import { TitledDialog } from '../core/ui/TitledSheet';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -39,51 +39,24 @@ export function GuestReviewsModal({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal
+    <TitledDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={t('profile.guestReviews.modalTitle')}
+      title={t('profile.guestReviews.modalTitle')}
+      onClose={onClose}
+      closeLabel={t('profile.guestReviews.close')}
     >
-      <View style={styles.backdrop}>
-        <ModalBackdrop onPress={onClose} />
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('profile.guestReviews.modalTitle')}
-          </Text>
-          <ScrollView style={styles.list}>
-            {reviews.length === 0 ? (
-              <Text style={styles.empty}>{t('profile.guestReviews.empty')}</Text>
-            ) : (
-              reviews.map((review, index) => (
-                <ReviewEntry key={`${textOf(review.bookingId)}-${index}`} review={review} />
-              ))
-            )}
-          </ScrollView>
-          <TouchableOpacity style={styles.close} onPress={onClose} accessibilityRole="button">
-            <Text style={styles.closeText}>{t('profile.guestReviews.close')}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+      <ScrollView style={styles.list}>
+        {reviews.length === 0 ? (
+          <Text style={styles.empty}>{t('profile.guestReviews.empty')}</Text>
+        ) : (
+          reviews.map((review, index) => <ReviewEntry key={`${textOf(review.bookingId)}-${index}`} review={review} />)
+        )}
+      </ScrollView>
+    </TitledDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: {
-    maxHeight: '80%',
-    backgroundColor: colors.neutral[0],
-    borderRadius: 16,
-    padding: 20,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], textAlign: 'center', marginBottom: 12 },
   list: { maxHeight: 360 },
   empty: { fontSize: 14, color: colors.neutral[500], textAlign: 'center', paddingVertical: 16 },
   entry: {
@@ -97,13 +70,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.neutral[700] },
   comment: { fontSize: 14, color: colors.neutral[800] },
   noComment: { fontStyle: 'italic', color: colors.neutral[500] },
-  close: {
-    marginTop: 16,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 12,
-    backgroundColor: colors.primary[500],
-  },
-  closeText: { color: colors.neutral[0], fontWeight: '600', fontSize: 15 },
 });

@@ -19,10 +19,10 @@ import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { createAnswerSequence } from '../core/answerSequence';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { ModalBackdrop } from '../core/ui/ModalBackdrop';
-import { hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
+import { SheetHeader } from '../core/ui/TitledSheet';
 import {
   boatIdOf,
   boatImageUri,
@@ -215,19 +215,7 @@ export function HostProfileModal({ visible, hostUserId, onClose }: HostProfileMo
       <View style={styles.backdrop}>
         <ModalBackdrop onPress={onClose} />
         <View style={[styles.card, { maxHeight: height * 0.82 }]}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('messages.hostProfile.title')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              hitSlop={hitSlopFor(24)}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.neutral[700]} aria-hidden />
-            </Pressable>
-          </View>
+          <SheetHeader title={t('messages.hostProfile.title')} onClose={onClose} />
           <ScrollView contentContainerStyle={styles.body}>
             {/* Mounted per showing and per host: nothing is kept between showings. */}
             {visible ? <HostProfileBody key={hostId ?? ''} hostUserId={hostId} onOpenBoat={openBoat} /> : null}
@@ -253,16 +241,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[300],
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.neutral[900] },
   body: { padding: 20 },
   spinner: { marginVertical: 40 },
   identity: { alignItems: 'center' },

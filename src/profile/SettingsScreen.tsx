@@ -24,6 +24,7 @@ import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { SheetHeader } from '../core/ui/TitledSheet';
 import { saveLanguage } from '../localisation/i18n';
 import { EditSheet } from './EditSheet';
 import { HostDataSection } from './HostDataSection';
@@ -254,19 +255,7 @@ export function SettingsScreen() {
       >
         <View style={styles.overlay}>
           <View style={styles.languageCard}>
-            <View style={styles.languageHeader}>
-              <Text style={styles.languageTitle} accessibilityRole="header">
-                {t('settings.language.select')}
-              </Text>
-              <TouchableOpacity
-                onPress={() => setLanguageListOpen(false)}
-                accessibilityRole="button"
-                accessibilityLabel={t('common.close')}
-                hitSlop={hitSlopFor(24)}
-              >
-                <Ionicons name="close" size={24} color={colors.neutral[700]} aria-hidden />
-              </TouchableOpacity>
-            </View>
+            <SheetHeader title={t('settings.language.select')} onClose={() => setLanguageListOpen(false)} bare />
             {LANGUAGES.map((option) => {
               const selected = option.code === currentLanguage;
               return (
@@ -367,8 +356,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   languageCard: { width: '100%', maxWidth: 360, backgroundColor: colors.neutral[0], borderRadius: 16, padding: 16 },
-  languageHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  languageTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
   languageOption: {
     flexDirection: 'row',
     alignItems: 'center',

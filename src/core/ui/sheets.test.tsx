@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import '../../localisation/i18n';
+import { StarPicker } from './StarRow';
+import { SheetHeader, TitledDialog, TitledSheet } from './TitledSheet';
+
+describe('sheet shells', () => {
+  test.each([
+    ['page sheet', TitledSheet],
+    ['dialog', TitledDialog],
+  ])('a %s is named by its title, which it shows as a header, and hides its content when not visible', (_name, Shell) => {
+    const { rerender } = render(
+      <Shell visible title="Preguntas" onClose={jest.fn()}>
+        <Text>Contenido</Text>
+      </Shell>,
+    );
+    expect(screen.getByRole('header', { name: 'Preguntas' })).toBeTruthy();
+    expect(screen.getByLabelText('Preguntas')).toBeTruthy();
+    expect(screen.getByText('Contenido')).toBeTruthy();
+
+    rerender(
+      <Shell visible={false} title="Preguntas" onClose={jest.fn()}>
+        <Text>Contenido</Text>
+      </Shell>,
+    );
+    expect(screen.queryByText('Contenido')).toBeNull();
+  });
+
+  test('the page sheet closes from its close button', () => {
+    const onClose = jest.fn();
+    render(
+      <TitledSheet visible title="Filtros" onClose={onClose}>
+        <Text>Contenido</Text>
+      </TitledSheet>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a dialog has a close button only when given its text', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(
+      <TitledDialog visible title="Reseñas" onClose={onClose} closeLabel="Listo">
+        <Text>Contenido</Text>
+      </TitledDialog>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Listo' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <TitledDialog visible title="Reseñas" onClose={onClose}>
+        <Text>Contenido</Text>
+      </TitledDialog>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a title row inside a card closes from its button', () => {
+    const onClose = jest.fn();
+    render(<SheetHeader title="Idioma" onClose={onClose} bare />);
+    expect(screen.getByRole('header', { name: 'Idioma' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StarPicker', () => {
+  const stars = () => screen.getAllByRole('radio');
+
+  test('checks only the chosen star and reports the star pressed', () => {
+    const onChange = jest.fn();
+    render(<StarPicker label="boat-rating" rating={3} onChange={onChange} size={34} />);
+    expect(stars().map((star) => star.props.accessibilityState.checked)).toEqual([false, false, true, false, false]);
+    expect(stars().map((star) => star.props.accessibilityLabel)).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
+    fireEvent.press(screen.getByRole('radio', { name: '5/5' }));
+    expect(onChange).toHaveBeenCalledWith(5);
+  });
+
+  test('names its stars as asked', () => {
+    render(<StarPicker rating={0} onChange={jest.fn()} size={36} starLabel={String} />);
+    expect(stars().map((star) => star.props.accessibilityLabel)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  test('a disabled picker says so and ignores presses', () => {
+    const onChange = jest.fn();
+    render(<StarPicker rating={2} onChange={onChange} size={34} disabled />);
+    expect(stars()[0].props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(stars()[3]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
