@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { accessibleState } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
+import { TopBar } from '../core/ui/TopBar';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import type { BookingMode } from './boatDetailsModel';
 import { BookedAwareCalendarDay, type BookedAwareCalendarDayProps } from './BookedAwareCalendarDay';
@@ -88,15 +89,7 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
       aria-label={t('boat.bookBoat')}
     >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <TouchableOpacity onPress={booking.closeModal} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.close')}>
-            <Ionicons name="close" size={26} color={colors.neutral[800]} />
-          </TouchableOpacity>
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            {t('boat.bookBoat')}
-          </Text>
-          <View style={styles.headerSlot} />
-        </View>
+        <TopBar title={t('boat.bookBoat')} kind="close" onPress={booking.closeModal} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
             Selecciona las fechas
@@ -205,17 +198,6 @@ function PriceRow({ label, amount, emphasised = false }: { label: string; amount
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[200],
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[900] },
-  headerSlot: { width: 26 },
   content: { padding: 20, paddingBottom: 32 },
   title: { fontSize: 17, fontWeight: '700', color: colors.neutral[900], marginBottom: 8 },
   spaced: { marginTop: 24 },

@@ -39,6 +39,7 @@ import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { BackHeader } from './BackHeader';
 import { ChipRow, ChoiceChip, CheckRow, editorStyles, FieldLabel, SectionTitle } from './boatEditorControls';
 import {
   applyLegalPickedAsset,
@@ -376,14 +377,7 @@ export function AddBoatScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={hitSlopFor(24)}>
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} aria-hidden />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+      <BackHeader title={title} />
 
       {loading ? (
         <View style={styles.loading}>
@@ -650,16 +644,6 @@ export function AddBoatScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
   flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.neutral[0],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[300],
-  },
-  headerTitle: { marginLeft: 16, fontSize: 20, fontWeight: '700', color: colors.neutral[800] },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   loadingText: { marginTop: 12, fontSize: 15, color: colors.neutral[600] },
   content: { padding: 16, paddingBottom: 32 },

@@ -20,9 +20,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../core/platform/alert';
 import { pickFromLibrary } from '../core/platform/imagePicker';
-import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
+import { TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
+import { TopBar } from '../core/ui/TopBar';
 import {
   buildHostApplicationForm,
   emptyHostApplicationValues,
@@ -288,15 +289,7 @@ export function HostApplicationModal({
       aria-label={t('profile.menu.hostBoat.title')}
     >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={hitSlopFor(26)}>
-            <Ionicons name="close" size={26} color={colors.neutral[800]} aria-hidden />
-          </TouchableOpacity>
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            {t('profile.menu.hostBoat.title')}
-          </Text>
-          <View style={styles.headerSpacer} />
-        </View>
+        <TopBar title={t('profile.menu.hostBoat.title')} kind="close" onPress={onClose} />
 
         <ScrollView
           ref={scrollRef}
@@ -393,18 +386,6 @@ export function HostApplicationModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.neutral[0],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[300],
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
-  headerSpacer: { width: 26 },
   content: { padding: 16, paddingBottom: 280 },
   banner: {
     flexDirection: 'row',

@@ -19,12 +19,13 @@ import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '
 import { findLanguage, LANGUAGES } from '../core/constants';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { showAlert } from '../core/platform/alert';
-import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
+import { accessibleState } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { SheetHeader } from '../core/ui/TitledSheet';
+import { TopBar } from '../core/ui/TopBar';
 import { saveLanguage } from '../localisation/i18n';
 import { EditSheet } from './EditSheet';
 import { HostDataSection } from './HostDataSection';
@@ -170,20 +171,7 @@ export function SettingsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.topBar}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          hitSlop={hitSlopFor(24)}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} aria-hidden />
-        </TouchableOpacity>
-        <Text style={styles.topTitle} accessibilityRole="header">
-          {t('settings.title')}
-        </Text>
-        <View style={styles.topSpacer} />
-      </View>
+      <TopBar title={t('settings.title')} kind="back" onPress={() => navigation.goBack()} />
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{t('settings.subtitle')}</Text>
@@ -317,16 +305,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.neutral[0],
-  },
-  topTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
-  topSpacer: { width: 24 },
   content: { padding: 16, paddingBottom: 40 },
   subtitle: { fontSize: 14, color: colors.neutral[500], marginBottom: 16 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.neutral[800], marginBottom: 12 },

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import '../../localisation/i18n';
 import { StarPicker } from './StarRow';
 import { SheetHeader, TitledDialog, TitledSheet } from './TitledSheet';
+import { TopBar } from './TopBar';
 
 describe('sheet shells', () => {
   test.each([
@@ -89,4 +90,15 @@ describe('StarPicker', () => {
     fireEvent.press(stars()[3]);
     expect(onChange).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['back', 'Volver'],
+  ['close', 'Cerrar'],
+] as const)('a top bar of kind %s names its button %p and shows the title as a header', (kind, label) => {
+  const onPress = jest.fn();
+  render(<TopBar title="Ajustes" kind={kind} onPress={onPress} />);
+  expect(screen.getByRole('header', { name: 'Ajustes' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
