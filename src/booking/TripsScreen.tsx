@@ -13,8 +13,9 @@ import type { MainStackParamList, TabParamList } from '../core/navigation/routeT
 import { registerGuestTripHighlightHandler } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
-import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
+import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { CONNECTION_ERROR, loadGuestTripViews } from './guestTripsService';
 import { TripCard } from './TripCard';
@@ -290,23 +291,15 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
       </View>
 
       <View style={styles.sortBar}>
-        {SORT_CHIPS.map((chip) => {
-          const selected = chip.order === sortOrder;
-          return (
-            <TouchableOpacity
-              key={chip.order}
-              style={[styles.chip, selected ? styles.chipSelected : null]}
-              onPress={() => setSortOrder(chip.order)}
-              // One order of two: a radio button with its state.
-              accessibilityRole="radio"
-              {...accessibleState({ checked: selected })}
-              hitSlop={hitSlopFor(MIN_TOUCH_TARGET, 32)}
-            >
-              <Ionicons name={chip.icon} size={14} color={selected ? colors.neutral[0] : colors.neutral[700]} aria-hidden />
-              <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{t(chip.labelKey)}</Text>
-            </TouchableOpacity>
-          );
-        })}
+        {SORT_CHIPS.map((chip) => (
+          <Chip
+            key={chip.order}
+            label={t(chip.labelKey)}
+            icon={chip.icon}
+            selected={chip.order === sortOrder}
+            onPress={() => setSortOrder(chip.order)}
+          />
+        ))}
       </View>
 
       {body}
@@ -370,20 +363,6 @@ const styles = StyleSheet.create({
   tabBadgeTextActive: { color: colors.primary[500] },
   // With larger system text the second chip moves to a line of its own instead of off the screen.
   sortBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: colors.neutral[0],
-    borderWidth: 1,
-    borderColor: colors.neutral[200],
-  },
-  chipSelected: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
-  chipText: { fontSize: 12, fontWeight: '600', color: colors.neutral[700] },
-  chipTextSelected: { color: colors.neutral[0] },
   list: { paddingTop: 4, paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   centreText: { fontSize: 15, color: colors.neutral[600], textAlign: 'center' },

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
+import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { TitledSheet } from '../core/ui/TitledSheet';
 import { SEARCH_BRANDS, SEARCH_CAPACITIES, SEARCH_TYPES, type SearchFiltersChoice } from './searchRequest';
@@ -19,17 +19,8 @@ export interface SearchFiltersSheetProps {
 export function SearchFiltersSheet({ visible, filters, onToggle, onClear, onClose }: SearchFiltersSheetProps) {
   const { t } = useTranslation();
   const chip = (label: string, selected: boolean, onPress: () => void) => (
-    <Pressable
-      key={label}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-      // A filter that is either on or off.
-      accessibilityRole="checkbox"
-      {...accessibleState({ checked: selected })}
-      hitSlop={hitSlopFor(MIN_TOUCH_TARGET, 36)}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
+    // A filter that is either on or off.
+    <Chip key={label} label={label} selected={selected} onPress={onPress} role="checkbox" />
   );
 
   return (
@@ -70,19 +61,6 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 12 },
   group: { fontSize: 16, fontWeight: '600', color: colors.neutral[800], marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    backgroundColor: colors.background.primary,
-    minHeight: 36,
-    justifyContent: 'center',
-  },
-  chipSelected: { backgroundColor: colors.primary[100], borderColor: colors.primary[500] },
-  chipText: { fontSize: 14, color: colors.neutral[700] },
-  chipTextSelected: { color: colors.primary[500], fontWeight: '600' },
   foot: { flexDirection: 'row', gap: 12, padding: 20, borderTopWidth: 1, borderTopColor: colors.neutral[200] },
   footButton: { flex: 1 },
 });

@@ -8,8 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { failureMessage } from '../core/responseError';
-import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { LoadFailure } from '../core/ui/LoadFailure';
 import { BoatListItem, LONG_LIST_WINDOW } from './BoatListItem';
@@ -180,22 +181,14 @@ export function SearchScreen() {
           keyExtractor={(option) => option.id}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.sortStrip}
-          renderItem={({ item }) => {
-            const selected = item.id === sortId;
-            return (
-              <Pressable
-                style={[styles.sortChip, selected && styles.sortChipSelected]}
-                onPress={() => setSortId(item.id)}
-                // One order of several: read as a radio button with its state.
-                accessibilityRole="radio"
-                {...accessibleState({ checked: selected })}
-                hitSlop={CHIP_HIT_SLOP}
-              >
-                <Ionicons name={item.icon} size={16} color={selected ? colors.neutral[0] : colors.neutral[700]} aria-hidden />
-                <Text style={[styles.sortText, selected && styles.sortTextSelected]}>{t(item.labelKey)}</Text>
-              </Pressable>
-            );
-          }}
+          renderItem={({ item }) => (
+            <Chip
+              label={t(item.labelKey)}
+              icon={item.icon}
+              selected={item.id === sortId}
+              onPress={() => setSortId(item.id)}
+            />
+          )}
         />
       </View>
       <Text style={styles.count} accessibilityRole="header">
@@ -357,21 +350,6 @@ const styles = StyleSheet.create({
   },
   chosenChipText: { fontSize: 13, color: colors.primary[500], fontWeight: '600' },
   sortStrip: { gap: 8 },
-  sortChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    backgroundColor: colors.background.primary,
-    minHeight: 36,
-  },
-  sortChipSelected: { backgroundColor: colors.neutral[800], borderColor: colors.neutral[800] },
-  sortText: { fontSize: 14, color: colors.neutral[700] },
-  sortTextSelected: { color: colors.neutral[0], fontWeight: '600' },
   count: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], marginTop: 20, marginBottom: 12 },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 12 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], textAlign: 'center' },

@@ -37,10 +37,11 @@ import { openExternalLink } from '../core/platform/links';
 import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
+import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { BackHeader } from './BackHeader';
-import { ChipRow, ChoiceChip, CheckRow, editorStyles, FieldLabel, SectionTitle } from './boatEditorControls';
+import { ChipRow, CheckRow, editorStyles, FieldLabel, SectionTitle } from './boatEditorControls';
 import {
   applyLegalPickedAsset,
   BOAT_AMENITIES,
@@ -405,7 +406,7 @@ export function AddBoatScreen() {
               <FieldLabel>{t('host.boats.type')}</FieldLabel>
               <ChipRow>
                 {BOAT_TYPE_KEYS.map((key) => (
-                  <ChoiceChip
+                  <Chip
                     key={key}
                     label={t(`boat.boatTypes.${key}`)}
                     selected={form.type === key}
@@ -470,7 +471,7 @@ export function AddBoatScreen() {
                 ) : (
                   <ChipRow>
                     {countries.map((entry) => (
-                      <ChoiceChip
+                      <Chip
                         key={entry.id}
                         label={entry.name}
                         selected={country?.id === entry.id}
@@ -487,7 +488,7 @@ export function AddBoatScreen() {
                     ) : (
                       <ChipRow>
                         {cities.map((entry) => (
-                          <ChoiceChip
+                          <Chip
                             key={entry.id}
                             label={entry.name}
                             selected={city?.id === entry.id}
@@ -546,10 +547,10 @@ export function AddBoatScreen() {
                 <SectionTitle>{t('host.boats.amenities')}</SectionTitle>
                 <ChipRow>
                   {BOAT_AMENITIES.map((amenity) => (
-                    <ChoiceChip
+                    <Chip
                       key={amenity}
                       label={amenity}
-                      multiple
+                      role="checkbox"
                       selected={form.amenities.includes(amenity)}
                       onPress={() => handleAmenityToggle(amenity)}
                     />

@@ -20,6 +20,7 @@ import { showAlert } from '../core/platform/alert';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
+import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import i18n from '../localisation/i18n';
@@ -36,7 +37,7 @@ import {
   type HostPayoutMethodsRecord,
 } from './payoutMethods';
 import { BackHeader } from './BackHeader';
-import { ChipRow, ChoiceChip, FieldLabel } from './boatEditorControls';
+import { ChipRow, FieldLabel } from './boatEditorControls';
 import { saveHostPayoutMethods } from './payoutMethodsService';
 import { fetchUserProfileCached } from './userProfileCache';
 
@@ -209,7 +210,7 @@ export function HostPayoutMethodsScreen() {
             <FieldLabel>{t('host.payoutMethods.cryptoOnchain.token')}</FieldLabel>
             <ChipRow>
               {PAYOUT_CRYPTO_TOKENS.map((option) => (
-                <ChoiceChip
+                <Chip
                   key={option}
                   label={option}
                   selected={option === crypto.token}
@@ -220,7 +221,7 @@ export function HostPayoutMethodsScreen() {
             <FieldLabel>{t('host.payoutMethods.cryptoOnchain.network')}</FieldLabel>
             <ChipRow>
               {PAYOUT_CRYPTO_NETWORKS.map((option) => (
-                <ChoiceChip
+                <Chip
                   key={option}
                   label={option}
                   selected={option === crypto.network}

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
+import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
@@ -16,37 +16,6 @@ export function SectionTitle({ children }: { children: ReactNode }) {
 
 export function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.fieldLabel}>{children}</Text>;
-}
-
-// The chips are drawn about 34 high; their press area reaches the minimum.
-const CHIP_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, 34);
-
-/**
- * A chip of a choice: one of several (a radio button, the default) or any number of several (a
- * checkbox, for lists such as the amenities).
- */
-export function ChoiceChip({
-  label,
-  selected,
-  onPress,
-  multiple = false,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  multiple?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      {...accessibleState({ checked: selected })}
-      hitSlop={CHIP_HIT_SLOP}
-      style={({ pressed }) => [styles.chip, selected ? styles.chipSelected : null, pressed ? styles.pressed : null]}
-    >
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function ChipRow({ children }: { children: ReactNode }) {
@@ -102,17 +71,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], marginBottom: 12 },
   fieldLabel: { fontSize: 14, fontWeight: '600', color: colors.neutral[700], marginBottom: 8 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    backgroundColor: colors.neutral[0],
-  },
-  chipSelected: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
-  chipText: { fontSize: 14, color: colors.neutral[700] },
-  chipTextSelected: { color: colors.neutral[0], fontWeight: '600' },
   pressed: { opacity: 0.7 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   checkLabel: { marginLeft: 10, fontSize: 15, color: colors.neutral[800] },

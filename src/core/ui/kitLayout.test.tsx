@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import '../../localisation/i18n';
+import { Chip } from './Chip';
 import { StarPicker } from './StarRow';
 import { SheetHeader, TitledDialog, TitledSheet } from './TitledSheet';
 import { TopBar } from './TopBar';
@@ -101,4 +102,26 @@ test.each([
   expect(screen.getByRole('header', { name: 'Ajustes' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('Chip', () => {
+  test.each([
+    ['radio', undefined],
+    ['checkbox', 'checkbox'],
+  ] as const)('is a %s carrying its checked state, and reports a press', (role, given) => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Chip label="Yate" selected={false} onPress={onPress} role={given} />);
+    expect(screen.getByRole(role, { name: 'Yate' }).props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByRole(role, { name: 'Yate' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Chip label="Yate" selected onPress={onPress} role={given} />);
+    expect(screen.getByRole(role, { name: 'Yate' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('its press area reaches the minimum a finger needs', () => {
+    render(<Chip label="Más reciente" icon="arrow-down" selected={false} onPress={jest.fn()} />);
+    const slop = screen.getByRole('radio').props.hitSlop as { top: number; bottom: number };
+    expect(36 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+  });
 });
