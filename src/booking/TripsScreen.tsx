@@ -13,10 +13,11 @@ import type { MainStackParamList, TabParamList } from '../core/navigation/routeT
 import { registerGuestTripHighlightHandler } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
-import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
+import { hitSlopFor } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
+import { TabStrip } from '../core/ui/TabStrip';
 import { CONNECTION_ERROR, loadGuestTripViews } from './guestTripsService';
 import { TripCard } from './TripCard';
 import { callHost, hostChatFailureText, hostContactProblem, openHostChat } from './tripActions';
@@ -267,28 +268,16 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
         </TouchableOpacity>
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TRIP_TABS.map((tab) => {
-          const active = tab === activeTab;
-          const count = counts[tab];
-          return (
-            <TouchableOpacity
-              key={tab}
-              style={[styles.tab, active ? styles.tabActive : null]}
-              onPress={() => setActiveTab(tab)}
-              accessibilityRole="tab"
-              {...accessibleState({ selected: active })}
-            >
-              <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{t(TAB_LABEL_KEYS[tab])}</Text>
-              {count > 0 ? (
-                <View style={[styles.tabBadge, active ? styles.tabBadgeActive : null]} testID={`trips-tab-count-${tab}`}>
-                  <Text style={[styles.tabBadgeText, active ? styles.tabBadgeTextActive : null]}>{count}</Text>
-                </View>
-              ) : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={TRIP_TABS.map((tab) => ({
+          id: tab,
+          label: t(TAB_LABEL_KEYS[tab]),
+          badge: counts[tab] > 0 ? String(counts[tab]) : undefined,
+        }))}
+        selected={activeTab}
+        onSelect={setActiveTab}
+        testID="trips-tab"
+      />
 
       <View style={styles.sortBar}>
         {SORT_CHIPS.map((chip) => (
@@ -331,36 +320,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary[50],
   },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    // With larger system text the count moves under the label instead of running out of the tab.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 9,
-    borderRadius: 12,
-    backgroundColor: colors.neutral[0],
-    borderWidth: 1,
-    borderColor: colors.neutral[200],
-  },
-  tabActive: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
-  tabText: { fontSize: 13, fontWeight: '600', color: colors.neutral[700] },
-  tabTextActive: { color: colors.neutral[0] },
-  tabBadge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[500],
-  },
-  tabBadgeActive: { backgroundColor: colors.neutral[0] },
-  tabBadgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
-  tabBadgeTextActive: { color: colors.primary[500] },
   // With larger system text the second chip moves to a line of its own instead of off the screen.
   sortBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   list: { paddingTop: 4, paddingBottom: 24 },

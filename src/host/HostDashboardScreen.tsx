@@ -13,8 +13,9 @@ import type { ChatParticipant } from '../core/chatTypes';
 import { badgeText } from '../core/navigation/tabCounters';
 import type { HostDashboardParams, HostDashboardTab } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
-import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
+import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
+import { TabStrip } from '../core/ui/TabStrip';
 import { boatIdOf, type ApiBoat } from '../catalogue/boatTypes';
 import { HostBoatsTab } from './HostBoatsTab';
 import { HostBookingsTab } from './HostBookingsTab';
@@ -162,28 +163,18 @@ export function HostDashboardScreen() {
         <HostRatingBar summary={reviews} onPress={() => setReviewsVisible(true)} />
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((item) => {
-          const selected = item.id === tab;
-          return (
-            <TouchableOpacity
-              key={item.id}
-              style={[styles.tab, selected ? styles.tabSelected : null]}
-              onPress={() => setTab(item.id)}
-              accessibilityRole="tab"
-              {...accessibleState({ selected })}
-            >
-              <Ionicons name={item.icon} size={20} color={selected ? colors.primary[500] : colors.neutral[600]} aria-hidden />
-              <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{t(item.key)}</Text>
-              {item.id === 'bookings' && pending > 0 ? (
-                <View style={[styles.badge, pending > 99 ? styles.badgeWide : null]}>
-                  <Text style={styles.badgeText}>{badgeText(pending)}</Text>
-                </View>
-              ) : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={TABS.map((item) => ({
+          id: item.id,
+          label: t(item.key),
+          icon: item.icon,
+          badge: item.id === 'bookings' && pending > 0 ? badgeText(pending) : undefined,
+        }))}
+        selected={tab}
+        onSelect={setTab}
+        badgeTone="alert"
+        testID="host-tab"
+      />
 
       <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
         {tab === 'boats' ? (
@@ -247,37 +238,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', color: colors.neutral[800] },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.neutral[0],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[300],
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: colors.primary[500], backgroundColor: colors.primary[50] },
-  tabText: { fontSize: 15, fontWeight: '600', color: colors.neutral[600] },
-  tabTextSelected: { color: colors.primary[500] },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // White on the error red reads at 3.5:1; the darker red keeps the count at 5.4:1.
-    backgroundColor: colors.errorStrong,
-  },
-  badgeWide: { minWidth: 30 },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
 });

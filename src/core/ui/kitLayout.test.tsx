@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import '../../localisation/i18n';
 import { Chip } from './Chip';
 import { StarPicker } from './StarRow';
+import { TabStrip } from './TabStrip';
 import { SheetHeader, TitledDialog, TitledSheet } from './TitledSheet';
 import { TopBar } from './TopBar';
 
@@ -123,5 +124,22 @@ describe('Chip', () => {
     render(<Chip label="Más reciente" icon="arrow-down" selected={false} onPress={jest.fn()} />);
     const slop = screen.getByRole('radio').props.hitSlop as { top: number; bottom: number };
     expect(36 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('TabStrip', () => {
+  const tabs = [
+    { id: 'boats', label: 'Barcos' },
+    { id: 'bookings', label: 'Reservas', badge: '99+' },
+  ] as const;
+
+  test('marks the chosen tab selected, reports the tab pressed and shows a badge only where given', () => {
+    const onSelect = jest.fn();
+    render(<TabStrip tabs={tabs} selected="boats" onSelect={onSelect} testID="host-tab" />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('tab', { name: /Reservas/ }));
+    expect(onSelect).toHaveBeenCalledWith('bookings');
+    expect(screen.getByTestId('host-tab-count-bookings')).toHaveTextContent('99+');
+    expect(screen.queryByTestId('host-tab-count-boats')).toBeNull();
   });
 });
