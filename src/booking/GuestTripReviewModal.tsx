@@ -35,6 +35,46 @@ export interface GuestTripReviewModalProps {
   onSuccess: (bookingId: string) => void | Promise<void>;
 }
 
+/** One thing to rate (the boat or the host): its title, the stars and a comment named by the title. */
+function RatingSection({
+  title,
+  groupLabel,
+  rating,
+  onRate,
+  comment,
+  onCommentChange,
+  sending,
+}: {
+  title: string;
+  groupLabel: string;
+  rating: number;
+  onRate: (rating: number) => void;
+  comment: string;
+  onCommentChange: (comment: string) => void;
+  sending: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text style={styles.section}>{title}</Text>
+      <StarPicker label={groupLabel} rating={rating} size={34} disabled={sending} onChange={onRate} style={styles.stars} />
+      <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
+      <TextInput
+        style={styles.input}
+        value={comment}
+        onChangeText={onCommentChange}
+        placeholder={t('trips.guestReview.commentsOptional')}
+        placeholderTextColor={colors.neutral[500]}
+        accessibilityLabel={title}
+        maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
+        multiline
+        editable={!sending}
+        textAlignVertical="top"
+      />
+    </>
+  );
+}
+
 interface ReviewFormProps extends Omit<GuestTripReviewModalProps, 'visible' | 'booking'> {
   booking: Booking;
 }
@@ -106,50 +146,23 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
       </Text>
       <Text style={styles.subtitle}>{t('trips.guestReview.subtitle', { boat: boatName, host: hostName })}</Text>
 
-      <Text style={styles.section}>{t('trips.guestReview.boatSection', { name: boatName })}</Text>
-      <StarPicker
-        label="boat-rating"
+      <RatingSection
+        title={t('trips.guestReview.boatSection', { name: boatName })}
+        groupLabel="boat-rating"
         rating={boatRating}
-        size={34}
-        disabled={sending}
-        onChange={setBoatRating}
-        style={styles.stars}
+        onRate={setBoatRating}
+        comment={boatComment}
+        onCommentChange={setBoatComment}
+        sending={sending}
       />
-      <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
-      <TextInput
-        style={styles.input}
-        value={boatComment}
-        onChangeText={setBoatComment}
-        placeholder={t('trips.guestReview.commentsOptional')}
-        placeholderTextColor={colors.neutral[500]}
-        accessibilityLabel={t('trips.guestReview.boatSection', { name: boatName })}
-        maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
-        multiline
-        editable={!sending}
-        textAlignVertical="top"
-      />
-
-      <Text style={styles.section}>{t('trips.guestReview.hostSection', { name: hostName })}</Text>
-      <StarPicker
-        label="host-rating"
+      <RatingSection
+        title={t('trips.guestReview.hostSection', { name: hostName })}
+        groupLabel="host-rating"
         rating={hostRating}
-        size={34}
-        disabled={sending}
-        onChange={setHostRating}
-        style={styles.stars}
-      />
-      <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
-      <TextInput
-        style={styles.input}
-        value={hostComment}
-        onChangeText={setHostComment}
-        placeholder={t('trips.guestReview.commentsOptional')}
-        placeholderTextColor={colors.neutral[500]}
-        accessibilityLabel={t('trips.guestReview.hostSection', { name: hostName })}
-        maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
-        multiline
-        editable={!sending}
-        textAlignVertical="top"
+        onRate={setHostRating}
+        comment={hostComment}
+        onCommentChange={setHostComment}
+        sending={sending}
       />
 
       <Pressable
