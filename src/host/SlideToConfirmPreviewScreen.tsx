@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
+import { TopBar } from '../core/ui/TopBar';
 import { BLUE_SLIDE_MODELS, type SlideModel } from './slideModels';
 
-const BACK_SIZE = 40;
-
-// A design page: its texts are fixed Spanish in both languages.
+// A design page: its own texts are fixed Spanish in both languages.
 export function SlideToConfirmPreviewScreen() {
   const navigation = useNavigation();
   const [resetKey, setResetKey] = useState(0);
@@ -20,18 +18,7 @@ export function SlideToConfirmPreviewScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.neutral[800]} />
-        </TouchableOpacity>
-        <Text style={styles.title}>Opciones de slider</Text>
-        <View style={styles.back} />
-      </View>
+      <TopBar title="Opciones de slider" kind="back" onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}>
           Desliza cada modelo para probarlo. Dime cuál prefieres (A, B o C) y lo aplicamos en Finalizar Viaje.
@@ -50,18 +37,6 @@ export function SlideToConfirmPreviewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.neutral[0],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutral[300],
-  },
-  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.neutral[800] },
   content: { padding: 16, gap: 16 },
   intro: { fontSize: 14, color: colors.neutral[600], lineHeight: 20 },
   card: {
