@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
@@ -13,10 +13,10 @@ import type { MainStackParamList, TabParamList } from '../core/navigation/routeT
 import { registerGuestTripHighlightHandler } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
-import { hitSlopFor } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
+import { RoundIconButton } from '../core/ui/RoundIconButton';
 import { TabStrip } from '../core/ui/TabStrip';
 import { CONNECTION_ERROR, loadGuestTripViews } from './guestTripsService';
 import { TripCard } from './TripCard';
@@ -257,15 +257,7 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
         <Text style={styles.title} accessibilityRole="header">
           {t('trips.title')}
         </Text>
-        <TouchableOpacity
-          style={styles.help}
-          onPress={() => setFaqVisible(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('trips.faq.title')}
-          hitSlop={hitSlopFor(40)}
-        >
-          <Ionicons name="help-circle-outline" size={24} color={colors.primary[500]} aria-hidden />
-        </TouchableOpacity>
+        <RoundIconButton icon="help-circle-outline" label={t('trips.faq.title')} onPress={() => setFaqVisible(true)} />
       </View>
 
       <TabStrip
@@ -312,14 +304,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 26, fontWeight: '800', color: colors.neutral[900] },
-  help: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[50],
-  },
   // With larger system text the second chip moves to a line of its own instead of off the screen.
   sortBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   list: { paddingTop: 4, paddingBottom: 24 },

@@ -15,9 +15,9 @@ import { getSessionGeneration, isSessionGenerationCurrent, useAuthStore } from '
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { badgeText } from '../core/navigation/tabCounters';
 import { showAlert } from '../core/platform/alert';
-import { hitSlopFor } from '../core/ui/accessibility';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
+import { RoundIconButton } from '../core/ui/RoundIconButton';
 import { GuestReviewsModal } from './GuestReviewsModal';
 import { HostApplicationModal } from './HostApplicationModal';
 import { HostApplicationService } from './HostApplicationService';
@@ -214,15 +214,12 @@ export function ProfileScreen() {
               <Text style={styles.verifiedText}>{t('profile.verified')}</Text>
             </View>
           </View>
-          <TouchableOpacity
-            style={styles.editButton}
+          <RoundIconButton
+            icon="pencil-outline"
+            iconSize={20}
+            label={t('settings.title')}
             onPress={() => navigation.navigate('Settings')}
-            accessibilityRole="button"
-            accessibilityLabel={t('settings.title')}
-            hitSlop={hitSlopFor(40)}
-          >
-            <Ionicons name="pencil-outline" size={20} color={colors.primary[500]} aria-hidden />
-          </TouchableOpacity>
+          />
         </View>
 
         <Text style={styles.menuTitle} accessibilityRole="header">
@@ -288,14 +285,6 @@ const styles = StyleSheet.create({
   email: { fontSize: 14, color: colors.neutral[600] },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   verifiedText: { fontSize: 13, fontWeight: '600', color: colors.success },
-  editButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[50],
-  },
   menuTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[800], marginBottom: 12 },
   menuCard: { marginBottom: 12 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
