@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from '../core/ui/accessibility';
+import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { HostBookingCard } from './HostBookingCard';
 import { HostLoadFailure } from './HostLoadFailure';
@@ -15,9 +15,6 @@ import {
   type HostBookingsView,
 } from './hostBookingRules';
 import type { useHostBookingDecisions } from './useHostBookingDecisions';
-
-// The chips are drawn about 32 high; their press area reaches the minimum.
-const CHIP_HIT_SLOP = hitSlopFor(MIN_TOUCH_TARGET, 32);
 
 type Decisions = ReturnType<typeof useHostBookingDecisions>;
 
@@ -72,50 +69,26 @@ export function HostBookingsTab({
       ) : (
         <>
           <View style={styles.chips}>
-            {HOST_BOOKING_FILTERS.map((id) => {
-              const selected = id === filter;
-              const count = view.counts[id];
-              return (
-                <TouchableOpacity
-                  key={id}
-                  style={[styles.chip, selected ? styles.chipSelected : null]}
-                  onPress={() => onFilterChange(id)}
-                  // One filter of several: a radio button with its state.
-                  accessibilityRole="radio"
-                  {...accessibleState({ checked: selected })}
-                  hitSlop={CHIP_HIT_SLOP}
-                >
-                  <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>
-                    {t(`trips.tabs.${id}`)}
-                  </Text>
-                  {count > 0 ? (
-                    <View style={[styles.count, selected ? styles.countSelected : null]}>
-                      <Text style={[styles.countText, selected ? styles.countTextSelected : null]}>{count}</Text>
-                    </View>
-                  ) : null}
-                </TouchableOpacity>
-              );
-            })}
+            {HOST_BOOKING_FILTERS.map((id) => (
+              <Chip
+                key={id}
+                label={t(`trips.tabs.${id}`)}
+                badge={view.counts[id] > 0 ? String(view.counts[id]) : undefined}
+                selected={id === filter}
+                onPress={() => onFilterChange(id)}
+              />
+            ))}
           </View>
-          <View style={styles.sorts}>
-            {SORTS.map((sort) => {
-              const selected = sort.order === order;
-              return (
-                <TouchableOpacity
-                  key={sort.order}
-                  style={[styles.sort, selected ? styles.sortSelected : null]}
-                  onPress={() => onOrderChange(sort.order)}
-                  accessibilityRole="radio"
-                  {...accessibleState({ checked: selected })}
-                  hitSlop={CHIP_HIT_SLOP}
-                >
-                  <Ionicons name={sort.icon} size={14} color={selected ? colors.primary[500] : colors.neutral[600]} aria-hidden />
-                  <Text style={[styles.sortText, selected ? styles.sortTextSelected : null]} numberOfLines={1}>
-                    {t(sort.key)}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
+          <View style={[styles.chips, styles.sorts]}>
+            {SORTS.map((sort) => (
+              <Chip
+                key={sort.order}
+                label={t(sort.key)}
+                icon={sort.icon}
+                selected={sort.order === order}
+                onPress={() => onOrderChange(sort.order)}
+              />
+            ))}
           </View>
           {view.visible.length === 0 ? (
             <View style={styles.empty}>
@@ -156,43 +129,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.neutral[700], textAlign: 'center' },
   emptyText: { fontSize: 14, color: colors.neutral[500], textAlign: 'center' },
-  chips: { flexDirection: 'row', gap: 6, marginBottom: 10 },
-  // Each chip takes its label's width first; the room left is shared.
-  chip: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    borderRadius: 20,
-    backgroundColor: colors.neutral[0],
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-  },
-  chipSelected: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
-  chipText: { fontSize: 13, fontWeight: '600', color: colors.neutral[700], flexShrink: 1 },
-  chipTextSelected: { color: colors.neutral[0] },
-  count: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary[100] },
-  countSelected: { backgroundColor: colors.neutral[0] },
-  countText: { fontSize: 11, fontWeight: '700', color: colors.primary[500] },
-  countTextSelected: { color: colors.primary[500] },
-  sorts: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  sort: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    backgroundColor: colors.neutral[0],
-  },
-  sortSelected: { borderColor: colors.primary[500], backgroundColor: colors.primary[50] },
-  sortText: { fontSize: 12, color: colors.neutral[600], flexShrink: 1 },
-  sortTextSelected: { color: colors.primary[500], fontWeight: '600' },
+  // With larger system text a chip that does not fit moves to the next line.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  sorts: { marginBottom: 16 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from './accessibility';
 import { colors } from './colors';
@@ -14,10 +14,12 @@ export interface ChipProps {
   /** One choice of several (a radio button, the default) or a filter that is on or off (a checkbox). */
   role?: 'radio' | 'checkbox';
   icon?: ComponentProps<typeof Ionicons>['name'];
+  /** A count after the label; none when absent. */
+  badge?: string;
 }
 
 /** A rounded choice, outlined until it is chosen, then filled. */
-export function Chip({ label, selected, onPress, role = 'radio', icon }: ChipProps) {
+export function Chip({ label, selected, onPress, role = 'radio', icon, badge }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -31,6 +33,11 @@ export function Chip({ label, selected, onPress, role = 'radio', icon }: ChipPro
         <Ionicons name={icon} size={16} color={selected ? colors.neutral[0] : colors.neutral[700]} aria-hidden />
       ) : null}
       <Text style={[styles.text, selected ? styles.textSelected : null]}>{label}</Text>
+      {badge !== undefined ? (
+        <View style={[styles.badge, selected ? styles.badgeSelected : null]}>
+          <Text style={[styles.badgeText, selected ? styles.badgeTextSelected : null]}>{badge}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -53,4 +60,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { fontSize: 14, color: colors.neutral[700] },
   textSelected: { color: colors.neutral[0], fontWeight: '600' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary[500],
+  },
+  badgeSelected: { backgroundColor: colors.neutral[0] },
+  badgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
+  badgeTextSelected: { color: colors.primary[500] },
 });

@@ -120,6 +120,13 @@ describe('Chip', () => {
     expect(screen.getByRole(role, { name: 'Yate' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  test('shows its count only when given one', () => {
+    const { rerender } = render(<Chip label="Próximos" badge="3" selected={false} onPress={jest.fn()} />);
+    expect(screen.getByText('3')).toBeTruthy();
+    rerender(<Chip label="Próximos" selected={false} onPress={jest.fn()} />);
+    expect(screen.queryByText('3')).toBeNull();
+  });
+
   test('its press area reaches the minimum a finger needs', () => {
     render(<Chip label="Más reciente" icon="arrow-down" selected={false} onPress={jest.fn()} />);
     const slop = screen.getByRole('radio').props.hitSlop as { top: number; bottom: number };
