@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { accessibleState, hitSlopFor, MIN_TOUCH_TARGET } from './accessibility';
 import { colors } from './colors';
+import { CountBadge } from './CountBadge';
 
 const CHIP_HEIGHT = 36;
 
@@ -33,11 +34,7 @@ export function Chip({ label, selected, onPress, role = 'radio', icon, badge }: 
         <Ionicons name={icon} size={16} color={selected ? colors.neutral[0] : colors.neutral[700]} aria-hidden />
       ) : null}
       <Text style={[styles.text, selected ? styles.textSelected : null]}>{label}</Text>
-      {badge !== undefined ? (
-        <View style={[styles.badge, selected ? styles.badgeSelected : null]}>
-          <Text style={[styles.badgeText, selected ? styles.badgeTextSelected : null]}>{badge}</Text>
-        </View>
-      ) : null}
+      {badge !== undefined ? <CountBadge text={badge} inverted={selected} /> : null}
     </Pressable>
   );
 }
@@ -60,16 +57,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { fontSize: 14, color: colors.neutral[700] },
   textSelected: { color: colors.neutral[0], fontWeight: '600' },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[500],
-  },
-  badgeSelected: { backgroundColor: colors.neutral[0] },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
-  badgeTextSelected: { color: colors.primary[500] },
 });

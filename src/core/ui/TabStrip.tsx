@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { accessibleState } from './accessibility';
 import { colors } from './colors';
+import { CountBadge } from './CountBadge';
 
 export interface TabStripTab<Id extends string> {
   id: Id;
@@ -35,7 +36,6 @@ export function TabStrip<Id extends string>({
     <View style={styles.strip} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const active = tab.id === selected;
-        const alert = badgeTone === 'alert';
         return (
           <TouchableOpacity
             key={tab.id}
@@ -49,12 +49,12 @@ export function TabStrip<Id extends string>({
             ) : null}
             <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.label}</Text>
             {tab.badge !== undefined ? (
-              <View
-                style={[styles.badge, alert ? styles.badgeAlert : active ? styles.badgeOnActive : null]}
+              <CountBadge
+                text={tab.badge}
+                inverted={active}
+                alert={badgeTone === 'alert'}
                 testID={testID !== undefined ? `${testID}-count-${tab.id}` : undefined}
-              >
-                <Text style={[styles.badgeText, !alert && active ? styles.badgeTextOnActive : null]}>{tab.badge}</Text>
-              </View>
+              />
             ) : null}
           </TouchableOpacity>
         );
@@ -82,18 +82,4 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
   tabText: { fontSize: 13, fontWeight: '600', color: colors.neutral[700] },
   tabTextActive: { color: colors.neutral[0] },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[500],
-  },
-  badgeOnActive: { backgroundColor: colors.neutral[0] },
-  // White on the error red reads at 3.5:1; the darker red keeps the count at 5.4:1.
-  badgeAlert: { backgroundColor: colors.errorStrong },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.neutral[0] },
-  badgeTextOnActive: { color: colors.primary[500] },
 });
