@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -15,6 +14,7 @@ import { showAlert } from '../core/platform/alert';
 import { accessibleState } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
+import { CommentInput } from '../core/ui/CommentInput';
 import { StarPicker } from '../core/ui/StarRow';
 import { bookingBoatName, bookingHostName, bookingIdOf, type Booking } from './bookingRecord';
 import {
@@ -59,17 +59,13 @@ function RatingSection({
       <Text style={styles.section}>{title}</Text>
       <StarPicker label={groupLabel} rating={rating} size={34} disabled={sending} onChange={onRate} style={styles.stars} />
       <Text style={styles.label}>{t('trips.guestReview.comments')}</Text>
-      <TextInput
-        style={styles.input}
+      <CommentInput
         value={comment}
         onChangeText={onCommentChange}
         placeholder={t('trips.guestReview.commentsOptional')}
-        placeholderTextColor={colors.neutral[500]}
         accessibilityLabel={title}
         maxLength={GUEST_REVIEW_COMMENT_MAX_LENGTH}
-        multiline
         editable={!sending}
-        textAlignVertical="top"
       />
     </>
   );
@@ -231,17 +227,6 @@ const styles = StyleSheet.create({
   section: { fontSize: 16, fontWeight: '600', color: colors.neutral[800], marginTop: 18 },
   stars: { marginTop: 10, marginBottom: 6 },
   label: { fontSize: 14, color: colors.neutral[700], marginTop: 8, marginBottom: 6 },
-  input: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.neutral[900],
-    backgroundColor: colors.neutral[50],
-  },
   submit: {
     marginTop: 24,
     minHeight: 50,

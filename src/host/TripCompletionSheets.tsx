@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../core/ui/colors';
+import { CommentInput } from '../core/ui/CommentInput';
 import { StarPicker } from '../core/ui/StarRow';
 import { TitledDialog } from '../core/ui/TitledSheet';
 import { getGuestDisplayName, type HostBooking } from './hostBookingRules';
@@ -45,16 +46,13 @@ export function TripRatingSheet({
     >
       <StarPicker rating={rating} onChange={onRate} size={36} starLabel={String} style={styles.stars} />
       <Text style={styles.label}>{t('host.bookings.comments')}</Text>
-      <TextInput
-        style={styles.comment}
+      <CommentInput
         value={comment}
         onChangeText={onCommentChange}
         placeholder={t('host.bookings.commentsOptional')}
-        placeholderTextColor={colors.neutral[500]}
-        multiline
+        accessibilityLabel={t('host.bookings.comments')}
         maxLength={HOST_REVIEW_COMMENT_MAX}
         editable={!sending}
-        accessibilityLabel={t('host.bookings.comments')}
       />
       <SlideToConfirm
         label={t('host.bookings.slideToRate')}
@@ -96,16 +94,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 24 },
   stars: { justifyContent: 'center', gap: 8 },
   label: { fontSize: 14, fontWeight: '600', color: colors.neutral[700] },
-  comment: {
-    minHeight: 90,
-    borderWidth: 1,
-    borderColor: colors.neutral[300],
-    borderRadius: 10,
-    padding: 10,
-    fontSize: 14,
-    color: colors.neutral[800],
-    textAlignVertical: 'top',
-  },
   notice: { alignSelf: 'center', backgroundColor: colors.neutral[0], borderRadius: 16, padding: 20, minWidth: 240, gap: 16 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   noticeText: { fontSize: 17, fontWeight: '700', color: colors.neutral[800] },
