@@ -4,11 +4,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { APP_SETTINGS } from '../core/environmentConfig';
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
+import { openExternalLink } from '../core/platform/links';
 import { RealAuthService } from '../core/RealAuthService';
 import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
@@ -86,8 +87,8 @@ export function RegisterScreen() {
   };
 
   const openUserTerms = () => {
-    Linking.openURL(USER_TERMS_URL).catch(() => {
-      showAlert(t('common.error'), t('auth.register.userTermsOpenError'));
+    void openExternalLink(USER_TERMS_URL).then((opened) => {
+      if (!opened) showAlert(t('common.error'), t('auth.register.userTermsOpenError'));
     });
   };
 
