@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { backendMessage } from '../core/apiRequest';
 import { showAlert } from '../core/platform/alert';
 import { todayLocalYmd } from './paymentAmounts';
-import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
+import { copyDetailWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
-  CopyableValue,
+  CopyableDetail,
   FormField,
   Hint,
   Paragraph,
@@ -105,16 +105,15 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
   const { account } = form;
   const locked = form.busy || form.accountLoading;
 
-  const copy = (value: string, labelKey: string) => {
-    const text = value.trim();
-    if (text === '') return;
-    void copyWithNotice(
+  const copy = (value: string, label: string) =>
+    copyDetailWithNotice(
       t,
-      text,
+      value,
       t('stripe.binancePayModal.copiedTitle'),
-      t('stripe.binancePayModal.copiedMessage', { label: t(labelKey) }),
+      t('stripe.binancePayModal.copiedMessage', { label }),
     );
-  };
+  const binanceIdLabel = t('stripe.binancePayModal.binanceIdLabel');
+  const emailLabel = t('stripe.binancePayModal.emailLabel');
 
   return (
     <TransferFormModal
@@ -126,19 +125,14 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
     >
       <Paragraph>{t('stripe.binancePayModal.title', { amountFormatted: payment.amountDueText })}</Paragraph>
       {account.binanceId !== '' ? (
-        <Text style={transferStyles.detailLine}>
-          {`${t('stripe.binancePayModal.binanceIdLabel')} `}
-          <CopyableValue
-            value={account.binanceId}
-            onPress={() => copy(account.binanceId, 'stripe.binancePayModal.binanceIdLabel')}
-          />
-        </Text>
+        <CopyableDetail
+          label={binanceIdLabel}
+          value={account.binanceId}
+          onPress={() => copy(account.binanceId, binanceIdLabel)}
+        />
       ) : null}
       {account.email !== '' ? (
-        <Text style={transferStyles.detailLine}>
-          {`${t('stripe.binancePayModal.emailLabel')} `}
-          <CopyableValue value={account.email} onPress={() => copy(account.email, 'stripe.binancePayModal.emailLabel')} />
-        </Text>
+        <CopyableDetail label={emailLabel} value={account.email} onPress={() => copy(account.email, emailLabel)} />
       ) : null}
       {account.accountName !== '' ? (
         <Text style={transferStyles.centredLine}>

@@ -10,10 +10,10 @@ import { navigateToGuestTrips } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { accessibleState } from '../core/ui/accessibility';
-import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
+import { copyDetailWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
-  CopyableValue,
+  CopyableDetail,
   FormField,
   Hint,
   Paragraph,
@@ -125,16 +125,14 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
   const { target } = form;
   const locked = form.busy || form.addressLoading;
 
-  const copyAddress = () => {
-    const address = target?.address.trim() ?? '';
-    if (address === '') return;
-    void copyWithNotice(
+  const addressLabel = t('stripe.cryptoModal.addressLabel');
+  const copyAddress = () =>
+    copyDetailWithNotice(
       t,
-      address,
+      target?.address ?? '',
       t('stripe.cryptoModal.copiedTitle'),
-      t('stripe.cryptoModal.copiedMessage', { label: t('stripe.cryptoModal.addressLabel') }),
+      t('stripe.cryptoModal.copiedMessage', { label: addressLabel }),
     );
-  };
 
   return (
     <TransferFormModal
@@ -151,10 +149,7 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
       ) : null}
       {target ? (
         <>
-          <Text style={transferStyles.detailLine}>
-            {`${t('stripe.cryptoModal.addressLabel')} `}
-            <CopyableValue value={target.address} onPress={copyAddress} />
-          </Text>
+          <CopyableDetail label={addressLabel} value={target.address} onPress={copyAddress} />
           <Text style={transferStyles.centredLine}>
             {t('stripe.cryptoModal.minConfirmations', { count: target.minConfirmations })}
           </Text>

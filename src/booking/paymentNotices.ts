@@ -30,6 +30,13 @@ export async function copyWithNotice(t: TFunction, text: string, title: string, 
   else showOkAlert(t, t('common.error'), t('common.error'));
 }
 
+/** Copies a receiving detail without its surrounding blanks; an empty one copies nothing. */
+export function copyDetailWithNotice(t: TFunction, value: string, title: string, message: string): void {
+  const text = value.trim();
+  if (text === '') return;
+  void copyWithNotice(t, text, title, message);
+}
+
 /** False once the component has unmounted: answers that come later are dropped. */
 export function useMountedRef(): RefObject<boolean> {
   const mounted = useRef(true);
