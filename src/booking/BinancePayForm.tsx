@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { backendMessage } from '../core/apiRequest';
 import { showAlert } from '../core/platform/alert';
 import { todayLocalYmd } from './paymentAmounts';
-import { copyDetailWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
+import { copyDetailWithNotice, showOkAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
   CopyableDetail,
@@ -25,36 +25,27 @@ import {
   EMPTY_BINANCE_PAY_ACCOUNT,
   isTransferVerified,
   readBinancePayAccount,
-  REQUEST_FAILED_ALERT,
   type BinancePayAccount,
 } from './transferRules';
+import { useReceivingDetails } from './useReceivingDetails';
 import { useTransferVerification } from './useTransferVerification';
 
 export function useBinancePayForm(payment: TransferPayment) {
   const { t } = useTranslation();
   const verification = useTransferVerification();
-  const { mounted } = verification;
+  const accountDetails = useReceivingDetails();
   const [visible, setVisible] = useState(false);
   const [account, setAccount] = useState<BinancePayAccount>(EMPTY_BINANCE_PAY_ACCOUNT);
-  const [accountLoading, setAccountLoading] = useState(false);
   const [payerName, setPayerName] = useState('');
   const [paymentDate, setPaymentDate] = useState('');
   const [amountText, setAmountText] = useState('');
 
-  const loadAccount = async () => {
-    setAccountLoading(true);
-    try {
-      const answer = await PaymentService.getBinancePayInfo();
-      if (!mounted.current) return;
+  const loadAccount = () =>
+    accountDetails.load(() => PaymentService.getBinancePayInfo(), (answer) => {
       const received = readBinancePayAccount(answer);
       if (received) setAccount(received);
       else showAlert(t('stripe.binancePayModal.alerts.infoFailedTitle'), backendMessage(answer) ?? t('common.error'));
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setAccountLoading(false);
-    }
-  };
+    });
 
   const open = () => {
     setPayerName('');
@@ -66,7 +57,7 @@ export function useBinancePayForm(payment: TransferPayment) {
 
   const close = () => {
     setVisible(false);
-    setAccountLoading(false);
+    accountDetails.stop();
     verification.release();
   };
 
@@ -87,7 +78,7 @@ export function useBinancePayForm(payment: TransferPayment) {
   return {
     visible,
     busy: verification.busy,
-    accountLoading,
+    accountLoading: accountDetails.loading,
     account,
     open,
     close,

@@ -253,6 +253,19 @@ describe('copying a receiving detail', () => {
   });
 });
 
+test.each([
+  ['Binance Pay', '/binance-pay-info'],
+  ['Criptomonedas', '/crypto-deposit-info'],
+])('%s: receiving details that cannot be fetched raise the error alert and end the wait', async (method, infoPath) => {
+  handler = (request) => (request.path.endsWith(infoPath) ? { networkError: new TypeError('offline') } : undefined);
+  await open('PaymentMethod');
+  choose(method);
+  fireEvent.press(continueButton());
+  await settle();
+  expect(lastAlert()).toEqual(['Error', 'Error', undefined]);
+  expect(screen.queryByLabelText('Cargando...')).toBeNull();
+});
+
 test('a charged card whose confirmation failed is only confirmed again, and says so meanwhile', async () => {
   let confirmations = 0;
   handler = (request) => {

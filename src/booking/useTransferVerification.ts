@@ -52,5 +52,5 @@ export function useTransferVerification() {
   /** Closing a form lets it verify again, whatever is still on its way. */
   const release = () => setBusyFlag(false);
 
-  return { busy, verify, release, mounted };
+  return { busy, verify, release };
 }

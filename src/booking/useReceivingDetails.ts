@@ -1,0 +1,36 @@
+// The receiving details a transfer form loads as it opens: busy while they come, the request failure
+// alert, and nothing done once the screen is gone.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { ApiResponse } from '../core/apiRequest';
+import { showTransferAlert, useMountedRef } from './paymentNotices';
+import { REQUEST_FAILED_ALERT } from './transferRules';
+
+export function useReceivingDetails() {
+  const { t } = useTranslation();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(false);
+
+  /** Asks for the details and hands the answer on while the screen is still there; busy until both end. */
+  const load = async (
+    request: () => Promise<ApiResponse>,
+    onAnswer: (answer: ApiResponse) => void | Promise<void>,
+  ): Promise<void> => {
+    setLoading(true);
+    try {
+      const answer = await request();
+      if (!mounted.current) return;
+      await onAnswer(answer);
+    } catch {
+      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  /** A closed form is no longer busy, whatever is still on its way. */
+  const stop = () => setLoading(false);
+
+  return { loading, load, stop };
+}
