@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ApiResponse } from '../core/apiRequest';
-import { showTransferAlert, useMountedRef } from './paymentNotices';
-import { REQUEST_FAILED_ALERT } from './transferRules';
+import { requestWhileShown, useMountedRef } from './paymentNotices';
 
 export function useReceivingDetails() {
   const { t } = useTranslation();
@@ -13,21 +12,8 @@ export function useReceivingDetails() {
   const [loading, setLoading] = useState(false);
 
   /** Asks for the details and hands the answer on while the screen is still there; busy until both end. */
-  const load = async (
-    request: () => Promise<ApiResponse>,
-    onAnswer: (answer: ApiResponse) => void | Promise<void>,
-  ): Promise<void> => {
-    setLoading(true);
-    try {
-      const answer = await request();
-      if (!mounted.current) return;
-      await onAnswer(answer);
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const load = (request: () => Promise<ApiResponse>, onAnswer: (answer: ApiResponse) => void | Promise<void>) =>
+    requestWhileShown(t, mounted, setLoading, request, onAnswer);
 
   /** A closed form is no longer busy, whatever is still on its way. */
   const stop = () => setLoading(false);
