@@ -257,7 +257,13 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
         <Text style={styles.title} accessibilityRole="header">
           {t('trips.title')}
         </Text>
-        <RoundIconButton icon="help-circle-outline" label={t('trips.faq.title')} onPress={() => setFaqVisible(true)} />
+        <RoundIconButton
+          icon="help-circle-outline"
+          iconSize={24}
+          tinted
+          label={t('trips.faq.title')}
+          onPress={() => setFaqVisible(true)}
+        />
       </View>
 
       <TabStrip

@@ -217,6 +217,7 @@ export function ProfileScreen() {
           <RoundIconButton
             icon="pencil-outline"
             iconSize={20}
+            tinted
             label={t('settings.title')}
             onPress={() => navigation.navigate('Settings')}
           />

@@ -1,42 +1,50 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hitSlopFor } from './accessibility';
 import { colors } from './colors';
 
 const SIZE = 40;
+const HIT_SLOP = hitSlopFor(SIZE);
 
 export interface RoundIconButtonProps {
   icon: ComponentProps<typeof Ionicons>['name'];
-  /** The button's spoken name: it shows no text. */
+  iconSize: number;
+  /** What the button does, for screen readers: the glyph alone says nothing. */
   label: string;
   onPress: () => void;
-  iconSize?: number;
+  /** A pale brand disc with a brand glyph, for a page's side action (help, edit); white otherwise. */
+  tinted?: boolean;
+  /** The caller's shadow and placement. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** A drawing on a tinted disc, for a page's side action (help, edit). */
-export function RoundIconButton({ icon, label, onPress, iconSize = 24 }: RoundIconButtonProps) {
+/** A disc with one glyph (back, share, help, edit), its touch area grown to the minimum target. */
+export function RoundIconButton({ icon, iconSize, label, onPress, tinted = false, style, testID }: RoundIconButtonProps) {
   return (
     <TouchableOpacity
-      style={styles.button}
+      style={[styles.disc, tinted ? styles.tinted : null, style]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlopFor(SIZE)}
+      hitSlop={HIT_SLOP}
+      testID={testID}
     >
-      <Ionicons name={icon} size={iconSize} color={colors.primary[500]} aria-hidden />
+      <Ionicons name={icon} size={iconSize} color={tinted ? colors.primary[500] : colors.neutral[800]} aria-hidden />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
+  disc: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
+    backgroundColor: colors.neutral[0],
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary[50],
   },
+  tinted: { backgroundColor: colors.primary[50] },
 });
