@@ -98,6 +98,7 @@ describe('HostApplicationService.submitHostApplication', () => {
   test.each<[string, ScriptedAnswer, string]>([
     ['a refusal names the status and the plain text', { status: 400, body: 'Missing phone' }, 'Error 400: Missing phone'],
     ['an empty refusal keeps the empty text', { status: 409, body: '' }, 'Error 409: '],
+    ['an error page names the status and its reason, not its markup', { status: 504, body: '<html><h1>504</h1></html>', headers: { 'Content-Type': 'text/html' } }, 'Error 504: Gateway Timeout'],
   ])('%s', async (_name, answer, message) => {
     backend.enqueue(answer);
     await expect(HostApplicationService.submitHostApplication('u1', 'Ana', FORM)).rejects.toThrow(message);
