@@ -33,6 +33,16 @@ export async function assertNoSuccess(page, extra = []) {
   }
 }
 
+// What a failure must never show: a parser's message, markup of an error page, a value gone missing.
+const RAW_ANSWER = /Unexpected token|not valid JSON|JSON Parse|<html|<!doctype|<h1>|\[object Object\]|\bundefined\b|\bNaN\b/i;
+
+/** The failure on view says something a user can read, not the raw answer. */
+export async function assertReadableFailure(page) {
+  const shown = await page.locator('body').innerText();
+  const raw = shown.match(RAW_ANSWER);
+  if (raw) throw new Error(`the failure shows a raw answer: …${shown.slice(Math.max(0, raw.index - 40), raw.index + 60)}…`);
+}
+
 /** Closes the error dialog, so the next kind starts from a quiet screen. */
 export async function dismissFailure(page) {
   const dialog = page.getByRole('alert', { name: 'Error' }).filter({ visible: true });
@@ -60,6 +70,18 @@ export async function expectValue(locator, wanted, what) {
   if (value !== wanted) throw new Error(`${what} lost what was typed: "${value}"`);
 }
 
+/** Settles when the next request of this method and path has its answer or has failed. */
+export function requestSettled(page, method, path, timeout = 10000) {
+  const isTarget = (request) => request.method() === method && new URL(request.url()).pathname === `/api${path}`;
+  const settled = Promise.race([
+    page.waitForEvent('requestfinished', { predicate: isTarget, timeout }),
+    page.waitForEvent('requestfailed', { predicate: isTarget, timeout }),
+  ]);
+  // Awaited by the caller; one that throws first must not leave it unhandled.
+  settled.catch(() => {});
+  return settled;
+}
+
 /**
  * Runs every kind: arms the fault, triggers the request, waits for the failure, checks that nothing
  * shows success and that the screen keeps its input, then lets the screen recover.
@@ -67,21 +89,16 @@ export async function expectValue(locator, wanted, what) {
 export async function drill(ctx, { path, method = 'GET', trigger, failure = failureOnView, check = async () => {}, recover = async () => {}, success = [] }) {
   const { page } = ctx;
   quietNetworkNoise(ctx);
-  const isTarget = (request) => request.method() === method && new URL(request.url()).pathname === `/api${path}`;
   for (const [kind, fault] of KINDS) {
     await ctx.fault({ method, path, ...fault });
     try {
       // The failure on view must be this request's: a toast of the kind before may still be fading.
-      const settled = Promise.race([
-        page.waitForEvent('requestfinished', { predicate: isTarget, timeout: 10000 }),
-        page.waitForEvent('requestfailed', { predicate: isTarget, timeout: 10000 }),
-      ]);
-      // Awaited below; a trigger that throws first must not leave it unhandled.
-      settled.catch(() => {});
+      const settled = requestSettled(page, method, path);
       await trigger(kind);
       await settled;
       await failure(page).waitFor({ timeout: 10000 });
       await assertNoSuccess(page, success);
+      await assertReadableFailure(page);
       await check(kind);
       await liftFaults(ctx);
       await recover(kind);

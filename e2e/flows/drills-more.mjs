@@ -4,13 +4,14 @@
 import { PAYOUT_BOOKING_IDS } from '../../devtools/backend/seeds/payouts.mjs';
 import {
   KINDS,
-  assertNoSuccess,
+  assertReadableFailure,
   dismissFailure,
   drill,
   expectValue,
   liftFaults,
   openSignedIn,
   quietNetworkNoise,
+  requestSettled,
   visibleButton,
   visibleField,
 } from '../faultDrills.mjs';
@@ -122,8 +123,6 @@ export const flows = [
         failure: () => card.getByRole('button', { name: 'Reintentar', exact: true }),
         check: async () => {
           if (await card.getByText('Carlos Rivas', { exact: true }).count()) throw new Error('the card shows a host for a failed read');
-          const shown = await card.innerText();
-          if (/<|html|undefined|null/i.test(shown)) throw new Error(`the card shows a raw answer: ${shown}`);
         },
         recover: async () => {
           await card.getByRole('button', { name: 'Reintentar', exact: true }).click();
@@ -216,12 +215,6 @@ export const flows = [
         await page.getByRole('tab', { name: /Mensajes/ }).click();
         await ctx.see('Atención al Cliente');
       };
-      const isChatList = (request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/chats';
-      const answered = () =>
-        Promise.race([
-          page.waitForEvent('requestfinished', { predicate: isChatList, timeout: 10000 }),
-          page.waitForEvent('requestfailed', { predicate: isChatList, timeout: 10000 }),
-        ]);
       const noEmptyState = () => expectNoneOnView(page, ['No hay mensajes'], 'a failed load');
       for (const [kind, fault] of KINDS) {
         try {
@@ -235,6 +228,7 @@ export const flows = [
           await openMessages();
           await list.getByRole('button', { name: 'Reintentar', exact: true }).waitFor();
           await noEmptyState();
+          await assertReadableFailure(page);
           await liftFaults(ctx);
           await list.getByRole('button', { name: 'Reintentar', exact: true }).click();
           await list.getByText('Carlos Rivas', { exact: true }).first().waitFor();
@@ -243,7 +237,7 @@ export const flows = [
           await ctx.fault({ method: 'GET', path: '/chats', ...fault });
           await page.reload();
           await ctx.see(HOME_TAB);
-          const read = answered();
+          const read = requestSettled(page, 'GET', '/chats');
           await openMessages();
           await read;
           await list.getByText('Carlos Rivas', { exact: true }).first().waitFor();
@@ -282,9 +276,6 @@ export const flows = [
         trigger: () => ctx.tap('Enviar Solicitud'),
         success: [page.getByText('Solicitud Enviada', { exact: true }), page.getByText('Esperando verificación', { exact: true })],
         check: async () => {
-          const dialog = page.getByRole('alert', { name: 'Error' });
-          const said = await dialog.innerText();
-          if (/<|html/i.test(said)) throw new Error(`the error shows a raw answer: ${said}`);
           await dismissFailure(page);
           for (const [label, value] of typed) await expectValue(visibleField(page, label), value, `the ${label} field`);
           for (const label of pictures) {
@@ -389,12 +380,7 @@ export const flows = [
       await api(backend, '/__dev/users/u_guest', { body: { hostApplicationStatus: 'approved' } });
 
       const polled = ['/chats', '/bookings', '/auth/verify'];
-      const isPoll = (path) => (request) => request.method() === 'GET' && new URL(request.url()).pathname === `/api${path}`;
-      const answered = (path) =>
-        Promise.race([
-          page.waitForEvent('requestfinished', { predicate: isPoll(path), timeout: 10000 }),
-          page.waitForEvent('requestfailed', { predicate: isPoll(path), timeout: 10000 }),
-        ]);
+      const answered = (path) => requestSettled(page, 'GET', path);
       for (const [kind, fault] of KINDS) {
         try {
           for (const path of polled) await ctx.fault({ method: 'GET', path, ...fault });
