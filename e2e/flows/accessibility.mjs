@@ -1,6 +1,7 @@
 // Every screen and sheet the app has, in both languages, through the accessibility check: signed out,
 // as a guest (browsing, a boat with its sheets, the profile and settings) and as a host.
 import { checkAccessibility } from '../axe.mjs';
+import { revealBoatButton } from '../lists.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 import { cutOffTexts, scaleText } from '../textScale.mjs';
 
@@ -196,7 +197,7 @@ function guestWalk(language) {
     await visibleButton(page, x.back).click();
 
     await see(x.greeting);
-    await visibleButton(page, 'Yate Caribe Azul').click();
+    await (await revealBoatButton(page, 'Yate Caribe Azul')).click();
     await see(x.amenities);
     await checkAccessibility(ctx, 'Boat details');
     await visibleLabel(page, x.boatReviews).click();
@@ -373,7 +374,7 @@ async function largerTextSignedIn(ctx) {
   await ctx.open('/');
   await see(x.greeting);
   await checkLargerText(ctx, 'Home');
-  await visibleButton(page, 'Yate Caribe Azul').click();
+  await (await revealBoatButton(page, 'Yate Caribe Azul')).click();
   await see(x.amenities);
   await checkLargerText(ctx, 'Boat details');
   await visibleButton(page, x.back).click();

@@ -1,6 +1,7 @@
 // A guest's page of one boat: its sections, the booking sheet with its calendar, the request and its
 // answers, the reviews, the photo viewer, sharing and the contact with the host.
 import { checkAccessibility } from '../axe.mjs';
+import { revealBoatButton } from '../lists.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const YACHT = 'Yate Caribe Azul';
@@ -52,7 +53,7 @@ async function openSignedIn(ctx) {
 
 async function openBoatFromHome(ctx, name) {
   await openSignedIn(ctx);
-  await ctx.page.getByRole('button', { name, exact: true }).first().click();
+  await (await revealBoatButton(ctx.page, name)).click();
   await ctx.see('Comodidades');
 }
 

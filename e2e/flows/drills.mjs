@@ -11,6 +11,7 @@ import {
   visibleField,
 } from '../faultDrills.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
+import { revealBoatButton, revealBoatCard, revealInList, seeFirstCard } from '../lists.mjs';
 import { fillNewListing, openNewListing } from './boat-editor.mjs';
 
 /** A boat card: the card whose button (the boat's name) carries this name; its heart lies beside it. */
@@ -48,7 +49,7 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       await drill(ctx, {
         method: 'POST',
         path: '/boats/search',
@@ -56,7 +57,8 @@ export const flows = [
         trigger: (kind) => ctx.tap(kind === '5xx' || kind === 'non-JSON' ? 'Yates' : 'Lanchas'),
         recover: async (kind) => {
           await visibleButton(page, 'Reintentar').click();
-          await ctx.see(kind === '5xx' || kind === 'non-JSON' ? 'Yate Caribe Azul' : 'Lancha Morrocoy');
+          const boat = kind === '5xx' || kind === 'non-JSON' ? 'Yate Caribe Azul' : 'Lancha Morrocoy';
+          await revealInList(page, page.getByText(boat, { exact: true }));
         },
       });
       await ctx.see(GREETING);
@@ -67,7 +69,7 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       await ctx.tap('¿Dónde quieres navegar?');
       const field = page.getByPlaceholder('Buscar barcos, marcas, modelos...').filter({ visible: true }).first();
       await field.waitFor();
@@ -91,11 +93,11 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       const boat = ctx.db.boats.find((candidate) => candidate.name === 'Lancha Morrocoy');
       await drill(ctx, {
         path: `/boats/${boat._id}`,
-        trigger: () => page.getByRole('button', { name: 'Lancha Morrocoy', exact: true }).first().click(),
+        trigger: async () => (await revealBoatButton(page, 'Lancha Morrocoy')).click(),
         failure: (p) => p.getByText('Error', { exact: true }).filter({ visible: true }).first(),
         check: async () => {
           if (await page.getByText('Comodidades', { exact: true }).filter({ visible: true }).count()) {
@@ -107,7 +109,7 @@ export const flows = [
           await ctx.see(GREETING);
         },
       });
-      await page.getByRole('button', { name: 'Lancha Morrocoy', exact: true }).first().click();
+      await (await revealBoatButton(page, 'Lancha Morrocoy')).click();
       await ctx.see('Comodidades');
     },
   },
@@ -116,7 +118,7 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await page.getByRole('button', { name: 'Lancha Morrocoy', exact: true }).first().click();
+      await (await revealBoatButton(page, 'Lancha Morrocoy')).click();
       await ctx.see('Comodidades');
       await visibleButton(page, 'Reservar').click();
       await ctx.see('Selecciona las fechas');
@@ -149,7 +151,8 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
+      await revealBoatCard(page, 'Lancha Morrocoy');
       const heart = boatCard(page, 'Lancha Morrocoy').getByTestId('boat-card-heart');
       await drill(ctx, {
         path: '/favorites',
@@ -172,7 +175,7 @@ export const flows = [
           await ctx.see('Velero Margarita');
           await visibleButton(page, 'Volver').click();
           await ctx.tap('Explorar');
-          await ctx.see('Yate Caribe Azul');
+          await seeFirstCard(page);
         },
       });
     },
@@ -181,7 +184,7 @@ export const flows = [
     name: 'the profile tab offers to check the host application again when its read fails, and keeps what it knew',
     run: async (ctx) => {
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       let round = 0;
       await drill(ctx, {
         path: '/host-status/u_guest',
@@ -207,7 +210,7 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       await ctx.tap('Perfil');
       await ctx.tap('Configuración');
       await ctx.see('Personaliza tu experiencia');
@@ -421,8 +424,8 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
-      const card = boatCard(page, 'Lancha Morrocoy');
+      await seeFirstCard(ctx.page);
+      const card = await revealBoatCard(page, 'Lancha Morrocoy');
       // One call answered 401 while the token is still good: the session's check keeps the user.
       await ctx.fault({ method: 'POST', path: '/favorites', status: 401, body: { success: false, message: 'Token inválido' }, times: 1 });
       const checked = page.waitForResponse((r) => r.url().endsWith('/api/auth/verify'));
@@ -437,9 +440,9 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       ctx.db.sessions.clear();
-      const card = boatCard(page, 'Lancha Morrocoy');
+      const card = await revealBoatCard(page, 'Lancha Morrocoy');
       await card.getByRole('button', { name: 'Agregar a favoritos' }).click();
       await ctx.see('Descubre Barcos Increíbles');
     },

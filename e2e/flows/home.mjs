@@ -1,4 +1,5 @@
 // The home tab: greeting, first page with fee-map prices, category chips, paging, hearts, a card's details.
+import { revealBoatCard } from '../lists.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
@@ -38,11 +39,13 @@ export const flows = [
       await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
       await see(GREETING);
       await see('Nuevas Embarcaciones');
-      for (const boat of newestVenezuelan(db).slice(0, 5)) await cardOf(page, boat.name).waitFor();
       // Lancha Morrocoy: 45 an hour and 20 %, in the browser's es-VE number format.
-      await cardOf(page, 'Lancha Morrocoy').getByText(/^\$54,00\/hora$/).waitFor();
       // Velero Margarita: 650 a day and 20 %; no decimals from 100 up.
-      await cardOf(page, 'Velero Margarita').getByText(/^\$780\/día$/).waitFor();
+      const prices = { 'Lancha Morrocoy': /^\$54,00\/hora$/, 'Velero Margarita': /^\$780\/día$/ };
+      for (const boat of newestVenezuelan(db).slice(0, 5)) {
+        const card = await revealBoatCard(page, boat.name);
+        if (prices[boat.name]) await card.getByText(prices[boat.name]).waitFor();
+      }
     },
   },
   {
@@ -50,11 +53,11 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await cardOf(page, 'Lancha Morrocoy').waitFor();
+      await revealBoatCard(page, 'Lancha Morrocoy');
       const yachtsAsked = page.waitForRequest(isSearch(page, (body) => body.filters?.type === 'yacht' && body.page === 1));
       await ctx.tap('Yates');
       await yachtsAsked;
-      await cardOf(page, 'Yate Caribe Azul').waitFor();
+      await revealBoatCard(page, 'Yate Caribe Azul');
       await page.getByText('Yates', { exact: true }).nth(1).waitFor();
       await cardOf(page, 'Lancha Morrocoy').waitFor({ state: 'detached' });
     },
@@ -65,7 +68,7 @@ export const flows = [
       const { page, db } = ctx;
       await openSignedIn(ctx);
       const boats = newestVenezuelan(db);
-      await cardOf(page, boats[4].name).waitFor();
+      await revealBoatCard(page, boats[4].name);
       let asked = false;
       const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5)).then((request) => {
         asked = true;
@@ -78,8 +81,10 @@ export const flows = [
         await page.waitForTimeout(100);
       }
       await secondPage;
-      await cardOf(page, boats[5].name).waitFor();
-      await cardOf(page, boats[9].name).waitFor();
+      // The list keeps only the cards near the one on view: the last one is found further down, the
+      // first of the new page on the way back.
+      await revealBoatCard(page, boats[9].name);
+      await revealBoatCard(page, boats[5].name, { up: true });
     },
   },
   {
@@ -87,7 +92,7 @@ export const flows = [
     run: async (ctx) => {
       const { page, db } = ctx;
       await openSignedIn(ctx);
-      const card = cardOf(page, 'Lancha Morrocoy');
+      const card = await revealBoatCard(page, 'Lancha Morrocoy');
       await card.getByRole('button', { name: 'Agregar a favoritos' }).click();
       await card.getByRole('button', { name: 'Quitar de favoritos' }).waitFor();
       // The heart took the tap: the card did not open.
@@ -96,7 +101,7 @@ export const flows = [
       if (!(db.favorites.get('u_guest') ?? []).includes('b_lancha')) throw new Error('the favourite was not saved');
       await page.reload();
       await ctx.see(GREETING);
-      await cardOf(page, 'Lancha Morrocoy').getByRole('button', { name: 'Quitar de favoritos' }).waitFor();
+      await (await revealBoatCard(page, 'Lancha Morrocoy')).getByRole('button', { name: 'Quitar de favoritos' }).waitFor();
     },
   },
   {
@@ -108,7 +113,7 @@ export const flows = [
       await ctx.see('Servicio en mantenimiento');
       await ctx.notSee('No hay barcos disponibles');
       await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
-      await cardOf(page, 'Lancha Morrocoy').waitFor();
+      await revealBoatCard(page, 'Lancha Morrocoy');
     },
   },
   {
@@ -116,7 +121,7 @@ export const flows = [
     run: async (ctx) => {
       const { page } = ctx;
       await openSignedIn(ctx);
-      await cardOf(page, 'Yate Caribe Azul').getByText('Yate Caribe Azul').click();
+      await (await revealBoatCard(page, 'Yate Caribe Azul')).getByText('Yate Caribe Azul').click();
       await ctx.notSee(SEARCH_BAR);
     },
   },

@@ -1,5 +1,6 @@
 // Request counts, exact rather than timed: a cold signed-in Home asks each catalogue read once, a return
 // within the freshness windows asks none, and the polls keep their pace after sign-out and sign-in.
+import { seeFirstCard } from '../lists.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
 const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
@@ -35,7 +36,7 @@ async function signInThroughForm(ctx) {
   await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).first().fill('Quorvel123');
   await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).filter({ visible: true }).first().click();
   await ctx.see(GREETING);
-  await ctx.see('Yate Caribe Azul');
+  await seeFirstCard(ctx.page);
 }
 
 /** The polls sent over a minute of the page's clock, run forward in steps so each answer lands in between. */
@@ -63,7 +64,7 @@ export const flows = [
       const requests = recordRequests(page);
       await ctx.open('/');
       await ctx.see(GREETING);
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       await settle(page);
       const catalogue = requests.filter(({ path }) => CATALOGUE.test(path));
       const twice = repeated(catalogue);
@@ -77,7 +78,7 @@ export const flows = [
       await ctx.tap('Perfil');
       await ctx.see('Menú');
       await ctx.tap('Explorar');
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       await settle(page);
       const again = requests.slice(before).filter(({ path }) => CATALOGUE.test(path));
       if (again.length) throw new Error(`the return to Home asked again:\n${again.map(({ key }) => key).join('\n')}`);

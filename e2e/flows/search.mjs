@@ -1,4 +1,5 @@
 // Search and favourites as a guest uses them: typing, filters, sort, the location sheet and hearts.
+import { seeFirstCard } from '../lists.mjs';
 
 const LOGIN_TITLE = '¡Bienvenido de vuelta!';
 const SEARCH_FIELD = 'Buscar barcos, marcas, modelos...';
@@ -135,7 +136,7 @@ export const flows = [
     run: async (ctx) => {
       await signInAsGuest(ctx);
       // Home asks the same endpoint: the fault is for the search screen's first page.
-      await ctx.see('Yate Caribe Azul');
+      await seeFirstCard(ctx.page);
       await ctx.fault({ method: 'POST', path: '/boats/search', status: 500, body: { success: false, message: 'Búsqueda caída' }, times: 1 });
       await homeSearchBar(ctx.page).click();
       await ctx.see('Búsqueda caída');

@@ -17,6 +17,8 @@ import { NEXT_FIELD_RETURN_KEY, SEND_FORM_RETURN_KEY } from '../core/ui/returnKe
 import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { AccountBackButton } from './AccountBackButton';
+import { AccountFooterLink } from './AccountFooterLink';
+import { EMAIL_FIELD, NEW_PASSWORD_FIELD, ONE_TIME_CODE_FIELD } from './accountFieldProps';
 import {
   digitsOnly,
   failureText,
@@ -28,6 +30,7 @@ import {
   type FieldErrors,
   type ResetField,
 } from './accountForms';
+import { useOneRequestAtATime } from './useOneRequestAtATime';
 
 type Step = 'email' | 'reset' | 'success';
 
@@ -42,10 +45,9 @@ export function ForgotPasswordScreen() {
   const [emailError, setEmailError] = useState('');
   const [resetErrors, setResetErrors] = useState<FieldErrors<ResetField>>({});
   // One busy flag per request, so no request can be sent twice while it runs.
-  const [sending, setSending] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [resetting, setResetting] = useState(false);
-  const busy = useRef({ sending: false, resending: false, resetting: false });
+  const sending = useOneRequestAtATime();
+  const resending = useOneRequestAtATime();
+  const resetting = useOneRequestAtATime();
   // Moves whenever the screen leaves the code step: an answer that started before belongs to a step
   // that is gone and is dropped (a late resend must not bring a finished reset back to the code step).
   const stepVisit = useRef(0);
@@ -63,25 +65,19 @@ export function ForgotPasswordScreen() {
       setEmailError(t('auth.errors.emailInvalid'));
       return;
     }
-    const flag = isResend ? 'resending' : 'sending';
-    if (busy.current[flag]) return;
-    busy.current[flag] = true;
-    const setBusy = isResend ? setResending : setSending;
-    setBusy(true);
-    setEmailError('');
-    const visit = stepVisit.current;
-    try {
-      await RealAuthService.forgotPassword(normaliseResetEmail(email));
-      if (visit !== stepVisit.current) return;
-      setStep('reset');
-      showToast(t(isResend ? 'auth.forgotPassword.resendSuccess' : 'auth.forgotPassword.genericSendInfo'), 'success');
-    } catch (error) {
-      if (visit !== stepVisit.current) return;
-      showToast(failureText(error, t('auth.errors.resetPasswordError')), 'error');
-    } finally {
-      busy.current[flag] = false;
-      setBusy(false);
-    }
+    await (isResend ? resending : sending).run(async () => {
+      setEmailError('');
+      const visit = stepVisit.current;
+      try {
+        await RealAuthService.forgotPassword(normaliseResetEmail(email));
+        if (visit !== stepVisit.current) return;
+        setStep('reset');
+        showToast(t(isResend ? 'auth.forgotPassword.resendSuccess' : 'auth.forgotPassword.genericSendInfo'), 'success');
+      } catch (error) {
+        if (visit !== stepVisit.current) return;
+        showToast(failureText(error, t('auth.errors.resetPasswordError')), 'error');
+      }
+    });
   };
 
   const handleSendCode = () => {
@@ -97,28 +93,25 @@ export function ForgotPasswordScreen() {
   };
 
   const handleResetPassword = async () => {
-    if (busy.current.resetting) return;
+    if (resetting.isRunning()) return;
     const found = validateResetForm({ code, newPassword, confirmPassword }, t);
     setResetErrors(found);
     if (hasErrors(found)) return;
-    busy.current.resetting = true;
-    setResetting(true);
-    const visit = stepVisit.current;
-    try {
-      await RealAuthService.resetPasswordWithCode({
-        email: normaliseResetEmail(email),
-        code: digitsOnly(code),
-        password: newPassword,
-      });
-      if (visit === stepVisit.current) leaveCodeStep('success');
-    } catch (error) {
-      if (visit === stepVisit.current) {
-        showToast(failureText(error, t('auth.errors.resetPasswordSubmitError')), 'error');
+    await resetting.run(async () => {
+      const visit = stepVisit.current;
+      try {
+        await RealAuthService.resetPasswordWithCode({
+          email: normaliseResetEmail(email),
+          code: digitsOnly(code),
+          password: newPassword,
+        });
+        if (visit === stepVisit.current) leaveCodeStep('success');
+      } catch (error) {
+        if (visit === stepVisit.current) {
+          showToast(failureText(error, t('auth.errors.resetPasswordSubmitError')), 'error');
+        }
       }
-    } finally {
-      busy.current.resetting = false;
-      setResetting(false);
-    }
+    });
   };
 
   const goBackToEmail = () => {
@@ -181,12 +174,7 @@ export function ForgotPasswordScreen() {
                   setEmail(value);
                   setEmailError('');
                 }}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                leftIcon="mail-outline"
+                {...EMAIL_FIELD}
                 error={emailError || undefined}
                 {...SEND_FORM_RETURN_KEY}
                 onSubmitEditing={handleSendCode}
@@ -195,19 +183,15 @@ export function ForgotPasswordScreen() {
                 title={t('auth.forgotPassword.sendInstructions')}
                 onPress={handleSendCode}
                 fullWidth
-                loading={sending}
+                loading={sending.running}
               />
             </Card>
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>{t('auth.forgotPassword.rememberedPassword')}</Text>
-              <TouchableOpacity
-                onPress={() => navigation.popTo('Login')}
-                accessibilityRole="link"
-                hitSlop={TEXT_LINK_HIT_SLOP}
-              >
-                <Text style={styles.footerLink}>{t('auth.register.signIn')}</Text>
-              </TouchableOpacity>
-            </View>
+            <AccountFooterLink
+              text={t('auth.forgotPassword.rememberedPassword')}
+              linkText={t('auth.register.signIn')}
+              onPress={() => navigation.popTo('Login')}
+              style={styles.footer}
+            />
           </Fragment>
         ) : (
           <Fragment key="reset-step">
@@ -224,11 +208,7 @@ export function ForgotPasswordScreen() {
                   setCode(value);
                   clearResetError('code');
                 }}
-                keyboardType="number-pad"
-                maxLength={8}
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                leftIcon="keypad-outline"
+                {...ONE_TIME_CODE_FIELD}
                 error={resetErrors.code}
                 {...NEXT_FIELD_RETURN_KEY}
                 onSubmitEditing={() => newPasswordField.current?.focus()}
@@ -241,10 +221,7 @@ export function ForgotPasswordScreen() {
                   setNewPassword(value);
                   clearResetError('newPassword');
                 }}
-                secureTextEntry
-                autoComplete="new-password"
-                textContentType="newPassword"
-                leftIcon="lock-closed-outline"
+                {...NEW_PASSWORD_FIELD}
                 error={resetErrors.newPassword}
                 ref={newPasswordField}
                 {...NEXT_FIELD_RETURN_KEY}
@@ -258,10 +235,7 @@ export function ForgotPasswordScreen() {
                   setConfirmPassword(value);
                   clearResetError('confirmPassword');
                 }}
-                secureTextEntry
-                autoComplete="new-password"
-                textContentType="newPassword"
-                leftIcon="lock-closed-outline"
+                {...NEW_PASSWORD_FIELD}
                 error={resetErrors.confirmPassword}
                 ref={confirmField}
                 {...SEND_FORM_RETURN_KEY}
@@ -271,18 +245,18 @@ export function ForgotPasswordScreen() {
                 title={t('auth.forgotPassword.resetButton')}
                 onPress={handleResetPassword}
                 fullWidth
-                loading={resetting}
+                loading={resetting.running}
               />
               <TouchableOpacity
                 onPress={() => void sendCode(true)}
-                disabled={resending}
+                disabled={resending.running}
                 accessibilityRole="link"
-                {...accessibleState({ disabled: resending, busy: resending })}
+                {...accessibleState({ disabled: resending.running, busy: resending.running })}
                 hitSlop={TEXT_LINK_HIT_SLOP}
                 style={styles.linkRow}
               >
                 <Text style={styles.resend}>
-                  {resending ? t('auth.forgotPassword.resending') : t('auth.forgotPassword.resendCode')}
+                  {resending.running ? t('auth.forgotPassword.resending') : t('auth.forgotPassword.resendCode')}
                 </Text>
               </TouchableOpacity>
               <TouchableOpacity
@@ -318,9 +292,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   discCentred: { alignSelf: 'center' },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32, flexWrap: 'wrap' },
-  footerText: { fontSize: 16, color: colors.neutral[600] },
-  footerLink: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
+  footer: { marginTop: 32 },
   linkRow: { alignItems: 'center', marginTop: 20 },
   resend: { fontSize: 16, fontWeight: '600', color: colors.primary[500], textAlign: 'center' },
   changeEmail: { fontSize: 15, color: colors.neutral[600], textAlign: 'center' },

@@ -17,8 +17,11 @@ import { Input } from '../core/ui/Input';
 import { NEXT_FIELD_RETURN_KEY, SEND_FORM_RETURN_KEY } from '../core/ui/returnKey';
 import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
+import { AccountFooterLink } from './AccountFooterLink';
+import { EMAIL_FIELD } from './accountFieldProps';
 import { failureText, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
+import { useOneRequestAtATime } from './useOneRequestAtATime';
 import { useStoreSession } from './useStoreSession';
 
 const LOGIN_FAILED = 'Error al iniciar sesión. Verifica tus credenciales.';
@@ -30,11 +33,9 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
-  const [loading, setLoading] = useState(false);
+  const signingIn = useOneRequestAtATime();
   const { toast, show: showToast, hide: hideToast } = useToastState();
   const passwordField = useRef<TextInput>(null);
-  // The return key can send the form too: one request at a time.
-  const signingIn = useRef(false);
 
   const showError = (message: string) => showToast(message, 'error');
 
@@ -45,19 +46,16 @@ export function LoginScreen() {
   };
 
   const handleLogin = async () => {
-    if (signingIn.current || !validateForm()) return;
-    signingIn.current = true;
-    setLoading(true);
-    setErrors({});
-    try {
-      const result = await RealAuthService.login({ email, password });
-      storeSession(result.user, result.token);
-    } catch (error) {
-      showError(failureText(error, LOGIN_FAILED));
-    } finally {
-      signingIn.current = false;
-      setLoading(false);
-    }
+    if (signingIn.isRunning() || !validateForm()) return;
+    await signingIn.run(async () => {
+      setErrors({});
+      try {
+        const result = await RealAuthService.login({ email, password });
+        storeSession(result.user, result.token);
+      } catch (error) {
+        showError(failureText(error, LOGIN_FAILED));
+      }
+    });
   };
 
   return (
@@ -81,12 +79,8 @@ export function LoginScreen() {
               placeholder={t('auth.login.emailPlaceholder')}
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
+              {...EMAIL_FIELD}
               textContentType="username"
-              leftIcon="mail-outline"
               error={errors.email}
               {...NEXT_FIELD_RETURN_KEY}
               onSubmitEditing={() => passwordField.current?.focus()}
@@ -118,22 +112,17 @@ export function LoginScreen() {
               onPress={handleLogin}
               variant="primary"
               fullWidth
-              loading={loading}
+              loading={signingIn.running}
               style={styles.loginButton}
             />
-            <SocialAuthButtons onAuthenticated={storeSession} onError={showError} disabled={loading} />
+            <SocialAuthButtons onAuthenticated={storeSession} onError={showError} disabled={signingIn.running} />
           </Card>
 
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>{t('auth.login.noAccount')}</Text>
-            <TouchableOpacity
-              onPress={() => navigation.navigate('Register')}
-              accessibilityRole="link"
-              hitSlop={TEXT_LINK_HIT_SLOP}
-            >
-              <Text style={styles.footerLink}>{t('auth.login.signUp')}</Text>
-            </TouchableOpacity>
-          </View>
+          <AccountFooterLink
+            text={t('auth.login.noAccount')}
+            linkText={t('auth.login.signUp')}
+            onPress={() => navigation.navigate('Register')}
+          />
       </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />
     </View>
@@ -158,7 +147,4 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  footerText: { fontSize: 16, color: colors.neutral[600] },
-  footerLink: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
 });

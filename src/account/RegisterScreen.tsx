@@ -4,13 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { APP_SETTINGS } from '../core/environmentConfig';
 import type { AuthStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
+import { openExternalLink } from '../core/platform/links';
 import { RealAuthService } from '../core/RealAuthService';
-import { accessibleState, hitSlopFor, TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
+import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
@@ -19,6 +20,8 @@ import { NEXT_FIELD_RETURN_KEY, SEND_FORM_RETURN_KEY } from '../core/ui/returnKe
 import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { AccountBackButton } from './AccountBackButton';
+import { AccountFooterLink } from './AccountFooterLink';
+import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from './accountFieldProps';
 import {
   EMPTY_REGISTER_FORM,
   hasErrors,
@@ -30,6 +33,7 @@ import {
   type RegisterForm,
 } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
+import { useOneRequestAtATime } from './useOneRequestAtATime';
 import { useStoreSession } from './useStoreSession';
 
 export const USER_TERMS_URL = `${APP_SETTINGS.LEGAL_PAGES_BASE_URL}/terminos-usuarios.html`;
@@ -41,15 +45,13 @@ export function RegisterScreen() {
   const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const registering = useOneRequestAtATime();
   const { toast, show: showToast, hide: hideToast } = useToastState();
   const lastNameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
-  // The return key can send the form too: one request at a time.
-  const registering = useRef(false);
 
   const showError = (message: string) => showToast(message, 'error');
 
@@ -65,31 +67,28 @@ export function RegisterScreen() {
   };
 
   const handleRegister = async () => {
-    if (registering.current || !validateForm()) return;
-    registering.current = true;
-    setLoading(true);
-    setErrors({});
-    try {
-      const result = await RealAuthService.register({
-        firstName: form.firstName,
-        lastName: form.lastName,
-        email: form.email,
-        password: form.password,
-        phone: form.phone.trim(),
-        isHost: false,
-      });
-      storeSession(result.user, result.token);
-    } catch (error) {
-      showError(registrationFailureText(error));
-    } finally {
-      registering.current = false;
-      setLoading(false);
-    }
+    if (registering.isRunning() || !validateForm()) return;
+    await registering.run(async () => {
+      setErrors({});
+      try {
+        const result = await RealAuthService.register({
+          firstName: form.firstName,
+          lastName: form.lastName,
+          email: form.email,
+          password: form.password,
+          phone: form.phone.trim(),
+          isHost: false,
+        });
+        storeSession(result.user, result.token);
+      } catch (error) {
+        showError(registrationFailureText(error));
+      }
+    });
   };
 
   const openUserTerms = () => {
-    Linking.openURL(USER_TERMS_URL).catch(() => {
-      showAlert(t('common.error'), t('auth.register.userTermsOpenError'));
+    void openExternalLink(USER_TERMS_URL).then((opened) => {
+      if (!opened) showAlert(t('common.error'), t('auth.register.userTermsOpenError'));
     });
   };
 
@@ -136,12 +135,7 @@ export function RegisterScreen() {
               placeholder="tu@email.com"
               value={form.email}
               onChangeText={(value) => updateField('email', value)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              leftIcon="mail-outline"
+              {...EMAIL_FIELD}
               error={errors.email}
               ref={emailField}
               {...NEXT_FIELD_RETURN_KEY}
@@ -166,10 +160,7 @@ export function RegisterScreen() {
               placeholder={t('auth.register.passwordMinPlaceholder', { length: PASSWORD_MIN_LENGTH })}
               value={form.password}
               onChangeText={(value) => updateField('password', value)}
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              leftIcon="lock-closed-outline"
+              {...NEW_PASSWORD_FIELD}
               error={errors.password}
               ref={passwordField}
               {...NEXT_FIELD_RETURN_KEY}
@@ -180,10 +171,7 @@ export function RegisterScreen() {
               placeholder="Repite tu contraseña"
               value={form.confirmPassword}
               onChangeText={(value) => updateField('confirmPassword', value)}
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              leftIcon="lock-closed-outline"
+              {...NEW_PASSWORD_FIELD}
               error={errors.confirmPassword}
               ref={confirmField}
               {...SEND_FORM_RETURN_KEY}
@@ -223,14 +211,14 @@ export function RegisterScreen() {
               onPress={handleRegister}
               variant="primary"
               fullWidth
-              loading={loading}
+              loading={registering.running}
               disabled={!termsAccepted}
               style={styles.submit}
             />
             <SocialAuthButtons
               onAuthenticated={storeSession}
               onError={showError}
-              disabled={loading}
+              disabled={registering.running}
               termsAccepted={termsAccepted}
               onTermsNotAccepted={() =>
                 setErrors((current) => ({ ...current, terms: t('auth.errors.termsRequired') }))
@@ -238,12 +226,12 @@ export function RegisterScreen() {
             />
           </Card>
 
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>¿Ya tienes cuenta? </Text>
-            <TouchableOpacity onPress={() => navigation.popTo('Login')} accessibilityRole="link" hitSlop={TEXT_LINK_HIT_SLOP}>
-              <Text style={styles.footerLink}>Inicia Sesión</Text>
-            </TouchableOpacity>
-          </View>
+          <AccountFooterLink
+            text="¿Ya tienes cuenta? "
+            linkText="Inicia Sesión"
+            onPress={() => navigation.popTo('Login')}
+            style={styles.footer}
+          />
       </AccountKeyboardScroll>
       <Toast {...toast} onHide={hideToast} />
     </View>
@@ -261,7 +249,5 @@ const styles = StyleSheet.create({
   termsLink: { color: colors.primary[500], fontWeight: '600', textDecorationLine: 'underline' },
   termsError: { fontSize: 12, color: colors.errorStrong, marginBottom: 8 },
   submit: { marginTop: 16 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32, flexWrap: 'wrap' },
-  footerText: { fontSize: 16, color: colors.neutral[600] },
-  footerLink: { fontSize: 16, fontWeight: '600', color: colors.primary[500] },
+  footer: { marginTop: 32 },
 });

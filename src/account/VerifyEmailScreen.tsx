@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -14,7 +14,9 @@ import { Input } from '../core/ui/Input';
 import { SEND_FORM_RETURN_KEY } from '../core/ui/returnKey';
 import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
+import { ONE_TIME_CODE_FIELD } from './accountFieldProps';
 import { failureText, sixDigitCode } from './accountForms';
+import { useOneRequestAtATime } from './useOneRequestAtATime';
 
 export function VerifyEmailScreen() {
   const { t } = useTranslation();
@@ -24,15 +26,14 @@ export function VerifyEmailScreen() {
   const logout = useAuthStore((state) => state.logout);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
+  const verifying = useOneRequestAtATime();
+  const resending = useOneRequestAtATime();
   const { toast, show: showToast, hide: hideToast } = useToastState();
-  const busy = useRef({ verifying: false, resending: false });
 
   // Both answers belong to the session that asked: after a sign-out (the link below, or anywhere) they
   // are dropped, so a late verification can never store a user into a session without a token.
   const onVerify = async () => {
-    if (busy.current.verifying) return;
+    if (verifying.isRunning()) return;
     const digits = sixDigitCode(code);
     if (digits === null) {
       setCodeError(t('auth.emailVerification.codeError'));
@@ -43,39 +44,33 @@ export function VerifyEmailScreen() {
       return;
     }
     setCodeError('');
-    busy.current.verifying = true;
-    setLoading(true);
-    const session = getSessionGeneration();
-    try {
-      const verified = await RealAuthService.verifyEmail(token, digits);
-      if (!isSessionGenerationCurrent(session)) return;
-      setUser(verified);
-      showToast(t('auth.emailVerification.success'), 'success');
-    } catch (error) {
-      if (!isSessionGenerationCurrent(session)) return;
-      showToast(failureText(error, t('auth.emailVerification.verifyFailed')), 'error');
-    } finally {
-      busy.current.verifying = false;
-      setLoading(false);
-    }
+    await verifying.run(async () => {
+      const session = getSessionGeneration();
+      try {
+        const verified = await RealAuthService.verifyEmail(token, digits);
+        if (!isSessionGenerationCurrent(session)) return;
+        setUser(verified);
+        showToast(t('auth.emailVerification.success'), 'success');
+      } catch (error) {
+        if (!isSessionGenerationCurrent(session)) return;
+        showToast(failureText(error, t('auth.emailVerification.verifyFailed')), 'error');
+      }
+    });
   };
 
   const onResend = async () => {
-    if (!token || busy.current.resending) return;
-    busy.current.resending = true;
-    setResending(true);
-    const session = getSessionGeneration();
-    try {
-      await RealAuthService.resendVerificationEmail(token);
-      if (isSessionGenerationCurrent(session)) showToast(t('auth.emailVerification.resendSuccess'), 'success');
-    } catch (error) {
-      if (isSessionGenerationCurrent(session)) {
-        showToast(failureText(error, t('auth.emailVerification.resendFailed')), 'error');
+    if (!token) return;
+    await resending.run(async () => {
+      const session = getSessionGeneration();
+      try {
+        await RealAuthService.resendVerificationEmail(token);
+        if (isSessionGenerationCurrent(session)) showToast(t('auth.emailVerification.resendSuccess'), 'success');
+      } catch (error) {
+        if (isSessionGenerationCurrent(session)) {
+          showToast(failureText(error, t('auth.emailVerification.resendFailed')), 'error');
+        }
       }
-    } finally {
-      busy.current.resending = false;
-      setResending(false);
-    }
+    });
   };
 
   return (
@@ -98,26 +93,22 @@ export function VerifyEmailScreen() {
                 setCode(value);
                 if (codeError) setCodeError('');
               }}
-              keyboardType="number-pad"
-              maxLength={8}
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              leftIcon="keypad-outline"
+              {...ONE_TIME_CODE_FIELD}
               error={codeError || undefined}
               {...SEND_FORM_RETURN_KEY}
               onSubmitEditing={() => void onVerify()}
             />
-            <Button title={t('auth.emailVerification.verifyButton')} onPress={onVerify} fullWidth loading={loading} />
+            <Button title={t('auth.emailVerification.verifyButton')} onPress={onVerify} fullWidth loading={verifying.running} />
             <TouchableOpacity
               onPress={onResend}
-              disabled={resending}
+              disabled={resending.running}
               accessibilityRole="link"
-              {...accessibleState({ disabled: resending, busy: resending })}
+              {...accessibleState({ disabled: resending.running, busy: resending.running })}
               hitSlop={TEXT_LINK_HIT_SLOP}
               style={styles.resendRow}
             >
               <Text style={styles.resend}>
-                {resending ? t('auth.emailVerification.resending') : t('auth.emailVerification.resendLink')}
+                {resending.running ? t('auth.emailVerification.resending') : t('auth.emailVerification.resendLink')}
               </Text>
             </TouchableOpacity>
             <TouchableOpacity onPress={logout} accessibilityRole="link" hitSlop={TEXT_LINK_HIT_SLOP} style={styles.logoutRow}>

@@ -57,6 +57,12 @@ describe('OnboardingScreen', () => {
 });
 
 describe('LoginScreen', () => {
+  const signIn = (email: string, password: string) => {
+    type('Email', email);
+    type('Contraseña', password);
+    press('Iniciar Sesión');
+  };
+
   test('both fields empty: both messages at once and nothing sent', () => {
     const backend = installBackend();
     render(<LoginScreen />);
@@ -70,9 +76,7 @@ describe('LoginScreen', () => {
     const backend = installBackend();
     backend.enqueue({ status: 200, body: { user: apiUser({ isEmailVerified: true }), token: 'tok-9' } });
     render(<LoginScreen />);
-    type('Email', 'Marta@Quorvel.test');
-    type('Contraseña', 'x');
-    press('Iniciar Sesión');
+    signIn('Marta@Quorvel.test', 'x');
     await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-9'));
     expect(backend.last()?.body).toEqual({ email: 'Marta@Quorvel.test', password: 'x' });
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { id: 'u_new' } });
@@ -81,9 +85,7 @@ describe('LoginScreen', () => {
   test('an address with a trailing blank is refused before any request', () => {
     const backend = installBackend();
     render(<LoginScreen />);
-    type('Email', 'ana@quorvel.test ');
-    type('Contraseña', 'Quorvel123');
-    press('Iniciar Sesión');
+    signIn('ana@quorvel.test ', 'Quorvel123');
     expect(screen.getByText('Email inválido')).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
   });
@@ -95,9 +97,7 @@ describe('LoginScreen', () => {
     const backend = installBackend();
     backend.enqueue(answer);
     render(<LoginScreen />);
-    type('Email', 'ana@quorvel.test');
-    type('Contraseña', 'mala');
-    press('Iniciar Sesión');
+    signIn('ana@quorvel.test', 'mala');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('toast-error')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('ana@quorvel.test');
@@ -123,9 +123,7 @@ describe('LoginScreen', () => {
     const { RealAuthService } = require('../core/RealAuthService');
     jest.spyOn(RealAuthService, 'login').mockRejectedValueOnce(new Error(''));
     render(<LoginScreen />);
-    type('Email', 'ana@quorvel.test');
-    type('Contraseña', 'mala');
-    press('Iniciar Sesión');
+    signIn('ana@quorvel.test', 'mala');
     expect(await screen.findByText('Error al iniciar sesión. Verifica tus credenciales.')).toBeTruthy();
   });
 });
@@ -138,6 +136,11 @@ describe('RegisterScreen', () => {
     type('Teléfono', '  +58 412 555 0101 ');
     type('Contraseña', 'Marea2026');
     type('Confirmar Contraseña', 'Marea2026');
+  };
+  const submitWithTerms = () => {
+    fillForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    press('Crear Cuenta');
   };
 
   test('the button ignores presses until the terms are ticked', () => {
@@ -153,9 +156,7 @@ describe('RegisterScreen', () => {
     const backend = installBackend();
     backend.enqueue({ status: 201, body: { user: apiUser(), token: 'tok-new' } });
     render(<RegisterScreen />);
-    fillForm();
-    fireEvent.press(screen.getByRole('checkbox'));
-    press('Crear Cuenta');
+    submitWithTerms();
     await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-new'));
     expect(backend.last()?.body).toEqual({
       firstName: ' Marta ',
@@ -171,9 +172,7 @@ describe('RegisterScreen', () => {
     const backend = installBackend();
     backend.enqueue({ status: 409, body: { message: 'Ya existe una cuenta con este email' } });
     render(<RegisterScreen />);
-    fillForm();
-    fireEvent.press(screen.getByRole('checkbox'));
-    press('Crear Cuenta');
+    submitWithTerms();
     expect(await screen.findByText('Error: Ya existe una cuenta con este email')).toBeTruthy();
 
     type('Confirmar Contraseña', 'otra');
@@ -214,12 +213,16 @@ describe('RegisterScreen', () => {
 });
 
 describe('ForgotPasswordScreen', () => {
+  const requestCode = (email = 'ana@quorvel.test') => {
+    render(<ForgotPasswordScreen />);
+    type('Email', email);
+    press('Enviar código');
+  };
+
   test('sends the address trimmed and in lower case, shows it as typed, and resets with the code digits', async () => {
     const backend = installBackend();
     backend.enqueue({ status: 200, body: { message: 'ignored' } }, { status: 200, body: { success: true } });
-    render(<ForgotPasswordScreen />);
-    type('Email', 'Ana@Quorvel.test');
-    press('Enviar código');
+    requestCode('Ana@Quorvel.test');
     expect(await screen.findByText('Si el email está registrado, recibirás un código en breve.')).toBeTruthy();
     expect(backend.requests[0].body).toEqual({ email: 'ana@quorvel.test' });
     expect(
@@ -242,9 +245,7 @@ describe('ForgotPasswordScreen', () => {
   test('every password field of the code step starts masked', async () => {
     const backend = installBackend();
     backend.enqueue({ status: 200, body: {} });
-    render(<ForgotPasswordScreen />);
-    type('Email', 'ana@quorvel.test');
-    press('Enviar código');
+    requestCode();
     await screen.findByLabelText('Código');
     expect(screen.getByLabelText('Nueva contraseña').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Confirmar contraseña').props.secureTextEntry).toBe(true);
@@ -258,9 +259,7 @@ describe('ForgotPasswordScreen', () => {
     const backend = installBackend();
     const release: ((answer: { status: number; body: object }) => void)[] = [];
     backend.setHandler(() => new Promise((resolve) => release.push(resolve)));
-    render(<ForgotPasswordScreen />);
-    type('Email', 'ana@quorvel.test');
-    press('Enviar código');
+    requestCode();
     await waitFor(() => expect(release).toHaveLength(1));
     await act(async () => release[0]({ status: 200, body: {} }));
     await screen.findByLabelText('Código');
@@ -301,9 +300,7 @@ describe('ForgotPasswordScreen', () => {
   test('too many requests: the backend message in the error toast and the step stays', async () => {
     const backend = installBackend();
     backend.enqueue({ status: 429, body: {} });
-    render(<ForgotPasswordScreen />);
-    type('Email', 'ana@quorvel.test');
-    press('Enviar código');
+    requestCode();
     expect(await screen.findByText('Demasiadas solicitudes. Espera un momento.')).toBeTruthy();
     expect(screen.getByText('Enviar código')).toBeTruthy();
   });
@@ -329,6 +326,18 @@ describe('VerifyEmailScreen', () => {
     isAuthenticated: true,
     token: 'tok-v',
     user: { ...apiUser(), id: 'u_new', isEmailVerified: false, authProvider: 'local' as const, createdAt: '', updatedAt: '' },
+  };
+
+  /** The backend holds its next answer until the test calls the returned function. */
+  const holdAnswer = (backend: ReturnType<typeof installBackend>, answer: { status: number; body: object }) => {
+    let release!: () => void;
+    backend.setHandler(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer);
+        }),
+    );
+    return () => release();
   };
 
   test('sends the digits of a code typed with a blank and stores the verified user', async () => {
@@ -362,13 +371,7 @@ describe('VerifyEmailScreen', () => {
   test('the resend link reads "Enviando…" and ignores taps until its request ends', async () => {
     useAuthStore.setState(signedInUnverified);
     const backend = installBackend();
-    let answer!: () => void;
-    backend.setHandler(
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ status: 400, body: { message: 'Espera', detail: '  un minuto ' } });
-        }),
-    );
+    const answer = holdAnswer(backend, { status: 400, body: { message: 'Espera', detail: '  un minuto ' } });
     render(<VerifyEmailScreen />);
     fireEvent.press(screen.getByText('Reenviar código'));
     expect(screen.getByText('Enviando…')).toBeTruthy();
@@ -382,13 +385,7 @@ describe('VerifyEmailScreen', () => {
   test('a verification answer that arrives after signing out is dropped', async () => {
     useAuthStore.setState(signedInUnverified);
     const backend = installBackend();
-    let answer!: () => void;
-    backend.setHandler(
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ status: 200, body: { user: apiUser({ isEmailVerified: true }) } });
-        }),
-    );
+    const answer = holdAnswer(backend, { status: 200, body: { user: apiUser({ isEmailVerified: true }) } });
     render(<VerifyEmailScreen />);
     type('Código', '123456');
     fireEvent(screen.getByLabelText('Código'), 'submitEditing');

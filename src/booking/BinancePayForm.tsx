@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { backendMessage } from '../core/apiRequest';
 import { showAlert } from '../core/platform/alert';
 import { todayLocalYmd } from './paymentAmounts';
-import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
+import { copyDetailWithNotice, showOkAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
-  CopyableValue,
+  CopyableDetail,
   FormField,
   Hint,
   Paragraph,
@@ -25,36 +25,27 @@ import {
   EMPTY_BINANCE_PAY_ACCOUNT,
   isTransferVerified,
   readBinancePayAccount,
-  REQUEST_FAILED_ALERT,
   type BinancePayAccount,
 } from './transferRules';
+import { useReceivingDetails } from './useReceivingDetails';
 import { useTransferVerification } from './useTransferVerification';
 
 export function useBinancePayForm(payment: TransferPayment) {
   const { t } = useTranslation();
   const verification = useTransferVerification();
-  const { mounted } = verification;
+  const accountDetails = useReceivingDetails();
   const [visible, setVisible] = useState(false);
   const [account, setAccount] = useState<BinancePayAccount>(EMPTY_BINANCE_PAY_ACCOUNT);
-  const [accountLoading, setAccountLoading] = useState(false);
   const [payerName, setPayerName] = useState('');
   const [paymentDate, setPaymentDate] = useState('');
   const [amountText, setAmountText] = useState('');
 
-  const loadAccount = async () => {
-    setAccountLoading(true);
-    try {
-      const answer = await PaymentService.getBinancePayInfo();
-      if (!mounted.current) return;
+  const loadAccount = () =>
+    accountDetails.load(() => PaymentService.getBinancePayInfo(), (answer) => {
       const received = readBinancePayAccount(answer);
       if (received) setAccount(received);
       else showAlert(t('stripe.binancePayModal.alerts.infoFailedTitle'), backendMessage(answer) ?? t('common.error'));
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setAccountLoading(false);
-    }
-  };
+    });
 
   const open = () => {
     setPayerName('');
@@ -66,7 +57,7 @@ export function useBinancePayForm(payment: TransferPayment) {
 
   const close = () => {
     setVisible(false);
-    setAccountLoading(false);
+    accountDetails.stop();
     verification.release();
   };
 
@@ -87,7 +78,7 @@ export function useBinancePayForm(payment: TransferPayment) {
   return {
     visible,
     busy: verification.busy,
-    accountLoading,
+    accountLoading: accountDetails.loading,
     account,
     open,
     close,
@@ -105,16 +96,15 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
   const { account } = form;
   const locked = form.busy || form.accountLoading;
 
-  const copy = (value: string, labelKey: string) => {
-    const text = value.trim();
-    if (text === '') return;
-    void copyWithNotice(
+  const copy = (value: string, label: string) =>
+    copyDetailWithNotice(
       t,
-      text,
+      value,
       t('stripe.binancePayModal.copiedTitle'),
-      t('stripe.binancePayModal.copiedMessage', { label: t(labelKey) }),
+      t('stripe.binancePayModal.copiedMessage', { label }),
     );
-  };
+  const binanceIdLabel = t('stripe.binancePayModal.binanceIdLabel');
+  const emailLabel = t('stripe.binancePayModal.emailLabel');
 
   return (
     <TransferFormModal
@@ -126,19 +116,14 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
     >
       <Paragraph>{t('stripe.binancePayModal.title', { amountFormatted: payment.amountDueText })}</Paragraph>
       {account.binanceId !== '' ? (
-        <Text style={transferStyles.detailLine}>
-          {`${t('stripe.binancePayModal.binanceIdLabel')} `}
-          <CopyableValue
-            value={account.binanceId}
-            onPress={() => copy(account.binanceId, 'stripe.binancePayModal.binanceIdLabel')}
-          />
-        </Text>
+        <CopyableDetail
+          label={binanceIdLabel}
+          value={account.binanceId}
+          onPress={() => copy(account.binanceId, binanceIdLabel)}
+        />
       ) : null}
       {account.email !== '' ? (
-        <Text style={transferStyles.detailLine}>
-          {`${t('stripe.binancePayModal.emailLabel')} `}
-          <CopyableValue value={account.email} onPress={() => copy(account.email, 'stripe.binancePayModal.emailLabel')} />
-        </Text>
+        <CopyableDetail label={emailLabel} value={account.email} onPress={() => copy(account.email, emailLabel)} />
       ) : null}
       {account.accountName !== '' ? (
         <Text style={transferStyles.centredLine}>

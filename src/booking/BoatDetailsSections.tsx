@@ -21,6 +21,7 @@ import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
+import { RoundIconButton } from '../core/ui/RoundIconButton';
 import { boatTypeLabelKey, getBoatCategoryIconSource } from '../catalogue/boatCardHelpers';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import { SingleImage } from '../catalogue/imageComponents';
@@ -39,7 +40,6 @@ import { RatingStars } from './RatingStars';
 const PHOTO_HEIGHT = 300;
 const SETTLE_MS = 120;
 
-const ROUND_BUTTON_HIT_SLOP = hitSlopFor(40);
 const SUPER_HOST = 'Super Anfitrión';
 
 export function Section({ children }: { children: ReactNode }) {
@@ -102,24 +102,20 @@ export function PhotoStrip({ images, topInset, onPhotoPress, onBack, onShare }: 
           ))}
         </View>
       ) : null}
-      <TouchableOpacity
-        style={[styles.roundButton, { top: topInset + 20, left: 20 }]}
+      <RoundIconButton
+        icon="arrow-back"
+        iconSize={22}
+        label={t('boat.back')}
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('boat.back')}
-        hitSlop={ROUND_BUTTON_HIT_SLOP}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.neutral[800]} />
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={[styles.roundButton, { top: topInset + 20, right: 20 }]}
+        style={[styles.roundButton, { top: topInset + 20, left: 20 }]}
+      />
+      <RoundIconButton
+        icon="share-outline"
+        iconSize={22}
+        label={t('boat.share.a11yOpen')}
         onPress={onShare}
-        accessibilityRole="button"
-        accessibilityLabel={t('boat.share.a11yOpen')}
-        hitSlop={ROUND_BUTTON_HIT_SLOP}
-      >
-        <Ionicons name="share-outline" size={22} color={colors.neutral[800]} />
-      </TouchableOpacity>
+        style={[styles.roundButton, { top: topInset + 20, right: 20 }]}
+      />
     </View>
   );
 }
@@ -346,12 +342,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   roundButton: {
     position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.neutral[0],
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: colors.shadow.dark,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,

@@ -10,10 +10,10 @@ import { navigateToGuestTrips } from '../core/navigationRef';
 import { showAlert } from '../core/platform/alert';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { accessibleState } from '../core/ui/accessibility';
-import { copyWithNotice, showOkAlert, showTransferAlert } from './paymentNotices';
+import { copyDetailWithNotice, showOkAlert } from './paymentNotices';
 import { PaymentService } from './PaymentService';
 import {
-  CopyableValue,
+  CopyableDetail,
   FormField,
   Hint,
   Paragraph,
@@ -29,18 +29,17 @@ import {
   cryptoPaymentIntentBody,
   pickTrc20Target,
   readCryptoVerifyOutcome,
-  REQUEST_FAILED_ALERT,
   type CryptoDepositTarget,
 } from './transferRules';
+import { useReceivingDetails } from './useReceivingDetails';
 import { useTransferVerification } from './useTransferVerification';
 
 export function useCryptoForm(payment: TransferPayment) {
   const { t } = useTranslation();
   const verification = useTransferVerification();
-  const { mounted } = verification;
+  const addressDetails = useReceivingDetails();
   const [visible, setVisible] = useState(false);
   const [target, setTarget] = useState<CryptoDepositTarget | null>(null);
-  const [addressLoading, setAddressLoading] = useState(false);
   const [txHash, setTxHash] = useState('');
 
   const createPaymentIntent = async () => {
@@ -53,11 +52,8 @@ export function useCryptoForm(payment: TransferPayment) {
     }
   };
 
-  const loadAddress = async () => {
-    setAddressLoading(true);
-    try {
-      const answer = await PaymentService.getCryptoDepositInfo();
-      if (!mounted.current) return;
+  const loadAddress = () =>
+    addressDetails.load(() => PaymentService.getCryptoDepositInfo(), async (answer) => {
       const body = asRecord(answer.json);
       if (!answer.ok || body.success !== true) {
         showAlert(
@@ -73,12 +69,7 @@ export function useCryptoForm(payment: TransferPayment) {
       }
       setTarget(found);
       await createPaymentIntent();
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setAddressLoading(false);
-    }
-  };
+    });
 
   const open = () => {
     setTxHash('');
@@ -88,7 +79,7 @@ export function useCryptoForm(payment: TransferPayment) {
 
   const close = () => {
     setVisible(false);
-    setAddressLoading(false);
+    addressDetails.stop();
     verification.release();
   };
 
@@ -115,7 +106,7 @@ export function useCryptoForm(payment: TransferPayment) {
       },
     );
 
-  return { visible, busy: verification.busy, addressLoading, target, txHash, setTxHash, open, close, verify };
+  return { visible, busy: verification.busy, addressLoading: addressDetails.loading, target, txHash, setTxHash, open, close, verify };
 }
 
 export type CryptoFormState = ReturnType<typeof useCryptoForm>;
@@ -125,16 +116,14 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
   const { target } = form;
   const locked = form.busy || form.addressLoading;
 
-  const copyAddress = () => {
-    const address = target?.address.trim() ?? '';
-    if (address === '') return;
-    void copyWithNotice(
+  const addressLabel = t('stripe.cryptoModal.addressLabel');
+  const copyAddress = () =>
+    copyDetailWithNotice(
       t,
-      address,
+      target?.address ?? '',
       t('stripe.cryptoModal.copiedTitle'),
-      t('stripe.cryptoModal.copiedMessage', { label: t('stripe.cryptoModal.addressLabel') }),
+      t('stripe.cryptoModal.copiedMessage', { label: addressLabel }),
     );
-  };
 
   return (
     <TransferFormModal
@@ -151,10 +140,7 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
       ) : null}
       {target ? (
         <>
-          <Text style={transferStyles.detailLine}>
-            {`${t('stripe.cryptoModal.addressLabel')} `}
-            <CopyableValue value={target.address} onPress={copyAddress} />
-          </Text>
+          <CopyableDetail label={addressLabel} value={target.address} onPress={copyAddress} />
           <Text style={transferStyles.centredLine}>
             {t('stripe.cryptoModal.minConfirmations', { count: target.minConfirmations })}
           </Text>

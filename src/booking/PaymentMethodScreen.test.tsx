@@ -226,6 +226,46 @@ describe('USDT', () => {
   });
 });
 
+describe('copying a receiving detail', () => {
+  const { copyTextToClipboard } = jest.requireMock('../core/platform/clipboard') as { copyTextToClipboard: jest.Mock };
+
+  test.each<[string, string, string, string]>([
+    ['Binance Pay', '/binance-pay-info', ' 4477 ', 'ID de Binance: copiado al portapapeles.'],
+    ['Criptomonedas', '/crypto-deposit-info', ' TQaddress ', 'Dirección de depósito: copiado al portapapeles.'],
+  ])('%s copies the value without its blanks and says which detail it was', async (method, infoPath, shown, message) => {
+    handler = (request) => {
+      if (!request.path.endsWith(infoPath)) return undefined;
+      return infoPath === '/binance-pay-info'
+        ? { body: { success: true, data: { binanceId: shown, email: '', accountName: 'Quorvel' } } }
+        : { body: { success: true, data: { networks: [{ id: 'TRC20', address: shown, minConfirmations: 1 }] } } };
+    };
+    copyTextToClipboard.mockClear();
+    await open('PaymentMethod');
+    choose(method);
+    fireEvent.press(continueButton());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    await settle();
+    expect(copyTextToClipboard).toHaveBeenCalledWith(shown.trim());
+    expect(lastAlert()).toEqual(['Copiado', message, [{ text: 'OK' }]]);
+    // A detail the backend left empty is not shown at all.
+    expect(screen.queryByText(/^Email:/)).toBeNull();
+  });
+});
+
+test.each([
+  ['Binance Pay', '/binance-pay-info'],
+  ['Criptomonedas', '/crypto-deposit-info'],
+])('%s: receiving details that cannot be fetched raise the error alert and end the wait', async (method, infoPath) => {
+  handler = (request) => (request.path.endsWith(infoPath) ? { networkError: new TypeError('offline') } : undefined);
+  await open('PaymentMethod');
+  choose(method);
+  fireEvent.press(continueButton());
+  await settle();
+  expect(lastAlert()).toEqual(['Error', 'Error', undefined]);
+  expect(screen.queryByLabelText('Cargando...')).toBeNull();
+});
+
 test('a charged card whose confirmation failed is only confirmed again, and says so meanwhile', async () => {
   let confirmations = 0;
   handler = (request) => {

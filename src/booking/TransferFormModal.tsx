@@ -90,6 +90,16 @@ export function CopyableValue({ value, label, onPress }: { value: string; label?
   );
 }
 
+/** A labelled receiving detail on its own line: "Binance ID: 123456", the value copied on a tap. */
+export function CopyableDetail({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
+  return (
+    <Text style={transferStyles.detailLine}>
+      {`${label} `}
+      <CopyableValue value={value} onPress={onPress} />
+    </Text>
+  );
+}
+
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   help?: string;

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { ApiResponse } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
-import { showTransferAlert, useMountedRef } from './paymentNotices';
-import { REQUEST_FAILED_ALERT, SESSION_ALERT, type Checked } from './transferRules';
+import { requestWhileShown, showTransferAlert, useMountedRef } from './paymentNotices';
+import { SESSION_ALERT, type Checked } from './transferRules';
 
 export function useTransferVerification() {
   const { t } = useTranslation();
@@ -38,19 +38,11 @@ export function useTransferVerification() {
       showTransferAlert(t, SESSION_ALERT);
       return;
     }
-    setBusyFlag(true);
-    try {
-      const answer = await send(token, checked.body);
-      if (mounted.current) onAnswer(answer);
-    } catch {
-      if (mounted.current) showTransferAlert(t, REQUEST_FAILED_ALERT);
-    } finally {
-      if (mounted.current) setBusyFlag(false);
-    }
+    await requestWhileShown(t, mounted, setBusyFlag, () => send(token, checked.body), onAnswer);
   };
 
   /** Closing a form lets it verify again, whatever is still on its way. */
   const release = () => setBusyFlag(false);
 
-  return { busy, verify, release, mounted };
+  return { busy, verify, release };
 }

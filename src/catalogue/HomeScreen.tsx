@@ -26,6 +26,7 @@ import { Button } from '../core/ui/Button';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { BoatCard } from './BoatCard';
+import { LONG_LIST_WINDOW } from './BoatListItem';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { CategoryQuorvelBoatIcon, QuorvelLogoCroppedIcon } from './brandMarks';
 import { convertToBoat } from './convertToBoat';
@@ -243,8 +244,7 @@ export function HomeScreen() {
           />
         }
         contentContainerStyle={styles.content}
-        initialNumToRender={5}
-        windowSize={7}
+        {...LONG_LIST_WINDOW}
       />
     </SafeAreaView>
   );
