@@ -1,102 +1,22 @@
 // Fault drills: each screen meets a server error, a gateway time-out, a body that is not JSON and a
 // dropped connection on the request it depends on. Each shows its failure (or a retry) and no page error;
-// nothing shows success; what was typed stays; only a refused token signs out. The fault is lifted once
-// the failure shows, so the retry that follows proves the screen recovers (a fault that answered only
-// once would miss the browser's own silent retry of a dropped connection).
+// nothing shows success; what was typed stays; only a refused token signs out.
+import {
+  GREETING,
+  dismissFailure,
+  drill,
+  expectValue,
+  openSignedIn,
+  visibleButton,
+  visibleField,
+} from '../faultDrills.mjs';
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 import { revealBoatButton, revealBoatCard, revealInList, seeFirstCard } from '../lists.mjs';
 import { fillNewListing, openNewListing } from './boat-editor.mjs';
 
-const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
-const STAND_IN_FAILURE = 'Fallo simulado';
-
-/** The fault kinds, as the stand-in injects them. */
-const KINDS = [
-  ['5xx', { status: 503, body: { success: false, message: STAND_IN_FAILURE } }],
-  ['time-out', { delayMs: 1200, status: 504, body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' }],
-  ['non-JSON', { status: 200, body: '<!doctype html><title>Mantenimiento</title><p>Volvemos pronto</p>' }],
-  ['drop', { drop: true }],
-];
-
-/** What a failure looks like on these screens: an error toast, an error dialog or a retry. */
-function failureOnView(page) {
-  return page
-    .getByTestId('toast-error')
-    .or(page.getByRole('alert', { name: 'Error' }))
-    .or(page.getByRole('button', { name: 'Reintentar', exact: true }))
-    .filter({ visible: true })
-    .first();
-}
-
-/** Success must never show for a failed request. */
-async function assertNoSuccess(page, extra = []) {
-  const success = [page.getByTestId('toast-success'), page.getByRole('alert', { name: 'Éxito' }), ...extra];
-  for (const locator of success) {
-    if (await locator.filter({ visible: true }).count()) throw new Error('a failed request shows success');
-  }
-}
-
-/** Closes the error dialog, so the next kind starts from a quiet screen. */
-async function dismissFailure(page) {
-  const dialog = page.getByRole('alert', { name: 'Error' }).filter({ visible: true });
-  if (await dialog.count()) await dialog.getByRole('button').first().click();
-}
-
 /** A boat card: the card whose button (the boat's name) carries this name; its heart lies beside it. */
 const boatCard = (page, name) =>
   page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) }).first();
-
-const liftFaults = (ctx) => fetch(`${ctx.backend.origin}/__dev/faults`, { method: 'DELETE' });
-
-function quietNetworkNoise(ctx) {
-  // The browser logs a dropped connection as a failed resource; the app's own errors still fail the flow.
-  ctx.allowConsoleError(/net::ERR_EMPTY_RESPONSE/);
-}
-
-async function openSignedIn(ctx) {
-  await saveSessionBeforeLoad(ctx, 'u_guest');
-  await ctx.open('/');
-  await ctx.see(GREETING);
-}
-
-const visibleField = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function expectValue(locator, wanted, what) {
-  const value = await locator.inputValue();
-  if (value !== wanted) throw new Error(`${what} lost what was typed: "${value}"`);
-}
-
-/**
- * Runs every kind: arms the fault, triggers the request, waits for the failure, checks that nothing
- * shows success and that the screen keeps its input, then lets the screen recover.
- */
-async function drill(ctx, { path, method = 'GET', trigger, failure = failureOnView, check = async () => {}, recover = async () => {}, success = [] }) {
-  const { page } = ctx;
-  quietNetworkNoise(ctx);
-  const isTarget = (request) => request.method() === method && new URL(request.url()).pathname === `/api${path}`;
-  for (const [kind, fault] of KINDS) {
-    await ctx.fault({ method, path, ...fault });
-    try {
-      // The failure on view must be this request's: a toast of the kind before may still be fading.
-      const settled = Promise.race([
-        page.waitForEvent('requestfinished', { predicate: isTarget, timeout: 10000 }),
-        page.waitForEvent('requestfailed', { predicate: isTarget, timeout: 10000 }),
-      ]);
-      // Awaited below; a trigger that throws first must not leave it unhandled.
-      settled.catch(() => {});
-      await trigger(kind);
-      await settled;
-      await failure(page).waitFor({ timeout: 10000 });
-      await assertNoSuccess(page, success);
-      await check(kind);
-      await liftFaults(ctx);
-      await recover(kind);
-    } catch (error) {
-      throw new Error(`${kind} on ${method} ${path}: ${String(error?.message ?? error).split('\n')[0]}`);
-    }
-  }
-}
 
 export const flows = [
   {

@@ -256,6 +256,15 @@ export function hasUnreadableBody(response: ApiResponse): boolean {
   return response.parseError !== null && response.text.trim() !== '';
 }
 
+/**
+ * An HTML document in place of the answer: an error or maintenance page of a proxy in front of the
+ * backend, whatever its status. Narrower than an unreadable body: a bare "OK" may still come from the backend.
+ */
+export function isHtmlPage(response: ApiResponse): boolean {
+  if (response.parseError === null) return false;
+  return /^text\/html\b/i.test(response.contentType) || response.text.trimStart().startsWith('<');
+}
+
 /** The backend's `message` (or another named member) when it is a non-blank text. */
 export function backendMessage(response: ApiResponse, member: 'message' | 'error' = 'message'): string | undefined {
   const value = bodyRecord(response)[member];

@@ -1,6 +1,6 @@
 // The host console's requests: the dashboard bootstrap, a boat's availability and deletion, the host's
 // decisions on a booking and the favourite toggle the dashboard keeps.
-import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiResponse } from '../core/apiRequest';
+import { apiPath, apiRequest, backendMessage, bodyRecord, isHtmlPage, type ApiResponse } from '../core/apiRequest';
 import { asRecord } from '../core/jsonRecord';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import { addFavorite, removeFavorite } from '../catalogue/favoriteWrites';
@@ -45,8 +45,9 @@ export async function fetchHostDashboardBootstrap(token: string): Promise<Bootst
 /** Outcome of a write: ok, or the backend's `message` when it gave one. */
 export type WriteOutcome = { ok: true; response: ApiResponse } | { ok: false; message?: string };
 
+// A 2xx that is an HTML page came from a proxy, not the backend: the change was not made.
 const outcomeOf = (response: ApiResponse): WriteOutcome =>
-  response.ok ? { ok: true, response } : { ok: false, message: backendMessage(response) };
+  response.ok && !isHtmlPage(response) ? { ok: true, response } : { ok: false, message: backendMessage(response) };
 
 export async function setBoatAvailability(boatId: string, isAvailable: boolean, token: string): Promise<WriteOutcome> {
   return outcomeOf(await apiRequest(apiPath`/boats/${boatId}`, { method: 'PATCH', token, body: { isAvailable } }));

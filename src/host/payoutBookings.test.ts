@@ -156,6 +156,7 @@ test.each<[string, unknown, string]>([
   ['an error page', new Error('<html>502</html>'), '«host.payoutBookings.loadError»'],
   ['a plain text', new Error('Error 503'), 'Error 503'],
   ['no connection', new TypeError('Failed to fetch'), '«common.connectionError»'],
+  ['a 2xx body that is not JSON', new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON'), '«host.payoutBookings.loadError»'],
   ['no message', new Error(''), '«host.payoutBookings.loadError»'],
 ])('a failed load with %s says %p', (_case, error, text) => {
   expect(loadFailureText(error, t)).toBe(text);

@@ -229,6 +229,8 @@ export function payoutBookingCard(booking: unknown, tab: PayoutTab, language: st
 export function loadFailureText(error: unknown, t: (key: string) => string): string {
   const fallback = t('host.payoutBookings.loadError');
   if (error instanceof TypeError) return t('common.connectionError');
+  // A 2xx whose body is not JSON: the parser's message says nothing a host could use.
+  if (error instanceof SyntaxError) return fallback;
   const text = error instanceof Error ? error.message.trim() : '';
   // An error page says nothing a host could use.
   if (text === '' || text.startsWith('<')) return fallback;

@@ -93,6 +93,7 @@ describe('accept and refuse', () => {
     ['a refusal with a message', { status: 409, body: { success: false, message: 'Ya fue pagada' } }, 'Ya fue pagada'],
     ['a refusal without one', { status: 500, body: '<html>' }, 'No se pudo actualizar la reserva'],
     ['a failed connection', { networkError: new TypeError('offline') }, 'No se pudo actualizar la reserva'],
+    ["a proxy's page answered 200", { status: 200, body: '<!doctype html><p>Volvemos pronto</p>' }, 'No se pudo actualizar la reserva'],
   ])('%s shows an error and changes nothing', async (_name, answer, message) => {
     double.enqueue(answer as ScriptedAnswer);
     const { result, context } = mount();

@@ -159,6 +159,18 @@ test('an upload failure without a text names the picture; a refused submission s
   expect(screen.getByText('Enviar Solicitud')).toBeTruthy();
 });
 
+test('an answer that could not be read shows the fixed text, not the parser message, and keeps the form', async () => {
+  jest.spyOn(ImageService, 'uploadToCloudinary').mockImplementation(async (uri) => ({ success: true, url: `https://img/${uri}` }));
+  const onSubmit = jest.fn(async () => {
+    throw new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON');
+  });
+  renderForm({ onSubmit });
+  await fillEverything();
+  await submit();
+  expect(showAlert).toHaveBeenLastCalledWith('Error', 'No se pudo enviar la solicitud. Inténtalo de nuevo.');
+  expect(screen.getByLabelText('Número de licencia de capitán *').props.value).toBe('L-1');
+});
+
 test('a complete form hands the trimmed record with hosted pictures, then confirms; OK closes', async () => {
   jest.spyOn(ImageService, 'uploadToCloudinary').mockImplementation(async (uri) => ({ success: true, url: `https://img/${uri.slice(8)}` }));
   const { props } = renderForm();

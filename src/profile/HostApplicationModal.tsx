@@ -220,7 +220,8 @@ export function HostApplicationModal({
         [{ text: 'OK', onPress: onClose }],
       );
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
+      // An answer that could not be read has a parser's message, not one for the applicant.
+      const message = error instanceof Error && !(error instanceof SyntaxError) ? error.message : '';
       showAlert('Error', message !== '' ? message : 'No se pudo enviar la solicitud. Inténtalo de nuevo.');
     } finally {
       setSubmitting(false);

@@ -1,5 +1,5 @@
 // The backend's host-application endpoints: send an application, read the state of the user's one.
-import { apiPath, apiRequest, bodyRecord } from '../core/apiRequest';
+import { apiPath, apiRequest, bodyRecord, isHtmlPage } from '../core/apiRequest';
 import { sessionJsonHeaders } from '../core/authStore';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { isRecord } from '../core/jsonRecord';
@@ -78,7 +78,8 @@ export class HostApplicationService {
       headers: HostApplicationService.getHeaders(),
       baseUrl: HostApplicationService.API_URL,
     });
-    if (!response.ok) throw new Error(`Error ${response.status}: ${response.text}`);
+    // A proxy's error page would put its markup in the alert: its reason phrase says the same.
+    if (!response.ok) throw new Error(`Error ${response.status}: ${isHtmlPage(response) ? response.statusText : response.text}`);
     if (response.parseError) throw response.parseError;
     const result: HostApplicationSubmission = { success: true, message: 'Aplicación enviada correctamente' };
     const { applicationId } = bodyRecord(response);

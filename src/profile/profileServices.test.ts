@@ -98,6 +98,7 @@ describe('HostApplicationService.submitHostApplication', () => {
   test.each<[string, ScriptedAnswer, string]>([
     ['a refusal names the status and the plain text', { status: 400, body: 'Missing phone' }, 'Error 400: Missing phone'],
     ['an empty refusal keeps the empty text', { status: 409, body: '' }, 'Error 409: '],
+    ['an error page names the status and its reason, not its markup', { status: 504, body: '<html><h1>504</h1></html>', headers: { 'Content-Type': 'text/html' } }, 'Error 504: Gateway Timeout'],
   ])('%s', async (_name, answer, message) => {
     backend.enqueue(answer);
     await expect(HostApplicationService.submitHostApplication('u1', 'Ana', FORM)).rejects.toThrow(message);
@@ -159,6 +160,7 @@ describe('writes to /user-profile', () => {
     ['JSON without one', { status: 400, body: {} }, 'Error al actualizar'],
     ['a text body', { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Caído' }, 'Caído'],
     ['an empty body', { status: 502, body: '' }, 'Error 502: Bad Gateway'],
+    ['an error page', { status: 504, headers: { 'content-type': 'text/html' }, body: '<html><h1>504</h1></html>' }, 'Error 504: Gateway Timeout'],
     ['a 2xx that is not JSON', { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>Ana, +58 412</p>' }, 'La respuesta del servidor no es válida'],
   ])('personal data refused with %s', async (_name, answer, message) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
