@@ -2,6 +2,7 @@
 // is clicked; the text fields are typed into as a keyboard does.
 
 const MAX_TABS = 80;
+const TAB_PAUSE_MS = 80;
 
 /** What assistive technology and a reader would call the focused element. */
 function describeFocus(page) {
@@ -23,6 +24,9 @@ async function tabTo(page, matches) {
   const seen = [];
   for (let step = 0; step < MAX_TABS; step += 1) {
     await page.keyboard.press('Tab');
+    // At a person's pace: a long list draws the cards after the focused one once the focus has scrolled
+    // it, which takes a frame or two; a test tabbing faster than that would leave the list behind.
+    await page.waitForTimeout(TAB_PAUSE_MS);
     const focus = await describeFocus(page);
     if (test(focus.name)) return focus;
     seen.push(focus.name);
