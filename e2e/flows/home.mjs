@@ -68,13 +68,13 @@ export const flows = [
       const { page, db } = ctx;
       await openSignedIn(ctx);
       const boats = newestVenezuelan(db);
-      await revealBoatCard(page, boats[4].name);
       let asked = false;
+      // Listening first: reaching the fifth card may already be the end that asks for the next page.
       const secondPage = page.waitForRequest(isSearch(page, (body) => body.page === 2 && body.limit === 5)).then((request) => {
         asked = true;
         return request;
       });
-      await cardOf(page, boats[4].name).hover();
+      await (await revealBoatCard(page, boats[4].name)).hover();
       // Scrolls until the list asks for its next page (a busy machine may lay the list out late).
       for (let i = 0; i < 40 && !asked; i += 1) {
         await page.mouse.wheel(0, 1200);
