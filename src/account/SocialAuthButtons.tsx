@@ -11,6 +11,7 @@ import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import type { User } from '../core/userTypes';
 import { resolveGoogleClientIds } from './googleClientIds';
+import { useMountedRef } from '../core/useMountedRef';
 
 export interface SocialAuthButtonsProps {
   onAuthenticated: (user: User, token: string) => void;
@@ -38,19 +39,12 @@ export function GoogleAuthButtonInner({
   const { ready, outcome, start } = useGoogleIdTokenSignIn(clientIds);
   const [busy, setBusy] = useState(false);
   const lastIdToken = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The handlers of the latest drawing, so a late outcome reaches the screen as it is now.
   const callbacks = useRef({ onAuthenticated, onError, t });
   useEffect(() => {
     callbacks.current = { onAuthenticated, onError, t };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!outcome || outcome.type !== 'success') return;
@@ -75,7 +69,7 @@ export function GoogleAuthButtonInner({
       .finally(() => {
         if (mounted.current) setBusy(false);
       });
-  }, [outcome]);
+  }, [mounted, outcome]);
 
   const ensureTermsAccepted = (): boolean => {
     if (termsAccepted === undefined || termsAccepted) return true;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { accessibleState } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
+import { RadioMark } from '../core/ui/RadioMark';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import { priceWithQuorvelFee } from '../catalogue/fees';
 import { dailyPlansOf, rentalHourBounds, type BoatBookingFlags, type BookingMode } from './boatDetailsModel';
@@ -95,9 +96,7 @@ export function DailyPlansSection({ boat, feePercent, planIndex, onPlanChange }:
             {...accessibleState({ checked: selected })}
             style={[styles.plan, selected ? styles.planSelected : null]}
           >
-            <View style={[styles.radio, selected ? styles.radioSelected : null]} aria-hidden>
-              {selected ? <View style={styles.radioDot} /> : null}
-            </View>
+            <RadioMark selected={selected} />
             <View style={styles.planText}>
               <Text style={styles.planPrice}>{`$${priceWithQuorvelFee(plan?.pricePerDay, feePercent).toFixed(2)} / día completo`}</Text>
               {description !== '' ? <Text style={styles.planDescription}>{description}</Text> : null}
@@ -168,17 +167,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   planSelected: { borderColor: colors.primary[500], backgroundColor: colors.primary[50] },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.neutral[400],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioSelected: { borderColor: colors.primary[500] },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary[500] },
   planText: { flex: 1, marginLeft: 12 },
   planPrice: { fontSize: 15, fontWeight: '700', color: colors.neutral[900] },
   planDescription: { fontSize: 13, color: colors.neutral[600], marginTop: 2 },

@@ -17,6 +17,7 @@ import { initPaymentSheet, presentPaymentSheet } from '../core/platform/payments
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { accessibleState } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
+import { RadioMark } from '../core/ui/RadioMark';
 import { setApplicationLocalesForAppLanguage } from '../localisation/i18n';
 import { BinancePayForm, useBinancePayForm } from './BinancePayForm';
 import { cardPaymentsAwaitingConfirmation, runCardPayment, type CardPaymentDeps } from './cardPayment';
@@ -32,11 +33,12 @@ import {
   type PaymentMethodId,
   type PaymentMethodOption,
 } from './paymentAmounts';
-import { useMountedRef } from './paymentNotices';
+
 import { PaymentService } from './PaymentService';
 import type { TransferPayment } from './TransferFormModal';
 import { formatMoneyUsd } from './tripFormatting';
 import { useZelleForm, ZelleForm } from './ZelleForm';
+import { useMountedRef } from '../core/useMountedRef';
 
 type PaymentMethodScreenProps = NativeStackScreenProps<MainStackParamList, 'PaymentMethod' | 'CashCommissionPayment'>;
 
@@ -68,9 +70,7 @@ function MethodRow({
         <Ionicons name={option.icon} size={22} color={selected ? colors.neutral[0] : colors.primary[500]} aria-hidden />
       </View>
       <Text style={[styles.rowLabel, selected ? styles.rowLabelSelected : null]}>{label}</Text>
-      <View style={[styles.radio, selected ? styles.radioSelected : null]} aria-hidden>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
+      <RadioMark selected={selected} size={22} />
     </TouchableOpacity>
   );
 }
@@ -388,17 +388,6 @@ const styles = StyleSheet.create({
   iconFrameSelected: { backgroundColor: colors.primary[500], borderColor: colors.primary[500] },
   rowLabel: { flex: 1, marginLeft: 14, fontSize: 16, fontWeight: '600', color: colors.neutral[800] },
   rowLabelSelected: { color: colors.primary[700] },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.neutral[400],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioSelected: { borderColor: colors.primary[500] },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary[500] },
   continue: {
     marginTop: 12,
     minHeight: 52,

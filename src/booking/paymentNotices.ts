@@ -1,7 +1,7 @@
 // Alerts of the payment screen and its transfer forms, their requests, and the copy-to-clipboard
 // confirmations.
 import type { TFunction } from 'i18next';
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 
 import { copyTextToClipboard } from '../core/platform/clipboard';
 import { showAlert } from '../core/platform/alert';
@@ -59,16 +59,4 @@ export async function requestWhileShown(
   } finally {
     if (mounted.current) setBusy(false);
   }
-}
-
-/** False once the component has unmounted: answers that come later are dropped. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ApiResponse } from '../core/apiRequest';
-import { requestWhileShown, useMountedRef } from './paymentNotices';
+import { requestWhileShown } from './paymentNotices';
+import { useMountedRef } from '../core/useMountedRef';
 
 export function useReceivingDetails() {
   const { t } = useTranslation();

@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 
 import type { ApiResponse } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
-import { requestWhileShown, showTransferAlert, useMountedRef } from './paymentNotices';
+import { requestWhileShown, showTransferAlert } from './paymentNotices';
 import { SESSION_ALERT, type Checked } from './transferRules';
+import { useMountedRef } from '../core/useMountedRef';
 
 export function useTransferVerification() {
   const { t } = useTranslation();

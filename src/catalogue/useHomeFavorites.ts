@@ -10,6 +10,7 @@ import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache
 import { addFavorite, removeFavorite } from './favoriteWrites';
 import { HOME_FAVORITES_INTERVAL_MS, HOME_USER_REFRESH_INTERVAL_MS, homeMemory } from './homeFeed';
 import { shouldSkipRequest } from './requestThrottle';
+import { useMountedRef } from '../core/useMountedRef';
 
 export interface HomeFavorites {
   favoriteIds: ReadonlySet<string>;
@@ -37,19 +38,12 @@ export function useHomeFavorites(): HomeFavorites {
   // The ids belong to the user they were loaded for; nobody else sees them as filled hearts.
   const [owned, setOwned] = useState<OwnedIds>(NO_IDS);
   const ownedRef = useRef<OwnedIds>(owned);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const setIds = useCallback((owner: string, ids: readonly string[]) => {
     ownedRef.current = { owner, ids };
     setOwned(ownedRef.current);
   }, []);
   const idsOf = (owner: string): readonly string[] => (ownedRef.current.owner === owner ? ownedRef.current.ids : []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadFavoriteIds = useCallback(() => {
     if (isLoading || !isAuthenticated || userId === '' || !token || pendingVerification) return;
@@ -62,7 +56,7 @@ export function useHomeFavorites(): HomeFavorites {
         // The hearts shown stay as they are.
       },
     );
-  }, [isAuthenticated, isLoading, pendingVerification, setIds, token, userId]);
+  }, [mounted, isAuthenticated, isLoading, pendingVerification, setIds, token, userId]);
 
   // Signed out or still loading, no heart is filled (see `favoriteIds` below); signed in, the ids load.
   useEffect(() => {
@@ -142,7 +136,7 @@ export function useHomeFavorites(): HomeFavorites {
         console.warn('Error actualizando favorito:', error);
       }
     },
-    [setIds],
+    [mounted, setIds],
   );
 
   const showIds = isAuthenticated && !isLoading;

@@ -71,6 +71,7 @@ import {
 import { createUploadMemory, saveBoat } from './boatSave';
 import { LegalDocumentCard, type LegalDocumentSource } from './LegalDocumentCard';
 import type { LegalDocumentKind } from './legalDocuments';
+import { useMountedRef } from '../core/useMountedRef';
 
 export const HOST_TERMS_URL = `${APP_SETTINGS.LEGAL_PAGES_BASE_URL}/terminos-anfitriones.html`;
 
@@ -106,7 +107,7 @@ export function AddBoatScreen() {
   const [city, setCity] = useState<ReferenceCity | null>(null);
   const [feeMap, setFeeMap] = useState<CountryFeeMap>({});
 
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const submittingRef = useRef(false);
   // The boat as read for editing: its photos, and the members the form does not show.
   const stored = useRef<{ boat: ApiBoat; images: string[] } | null>(null);
@@ -116,13 +117,6 @@ export function AddBoatScreen() {
   const pricePerHourRef = useRef<TextInput | null>(null);
   const minimumHoursRef = useRef<TextInput | null>(null);
   const planPriceRefs = useRef<(TextInput | null)[]>([]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const handleInputChange = useCallback((key: BoatEditorTextField, text: string) => {
     setForm((current) => ({ ...current, [key]: text }));
@@ -141,7 +135,7 @@ export function AddBoatScreen() {
       setCountriesLoading(false);
     }
     return answer;
-  }, []);
+  }, [alive]);
 
   const loadCities = useCallback(async (countryId: string) => {
     citiesFor.current = countryId;
@@ -155,7 +149,7 @@ export function AddBoatScreen() {
     if (!alive.current || citiesFor.current !== countryId) return;
     setCities(answer);
     setCitiesLoading(false);
-  }, []);
+  }, [alive]);
 
   async function loadBoatData(countryList: ReferenceCountry[], screenCountries: ReferenceCountry[]): Promise<void> {
     if (!boatId) return;

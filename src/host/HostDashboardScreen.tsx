@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { TripCompletedNotice, TripRatingSheet } from './TripCompletionSheets';
 import { useBookingHighlight } from './useBookingHighlight';
 import { useHostBookingDecisions } from './useHostBookingDecisions';
 import { useHostDashboard } from './useHostDashboard';
+import { useMountedRef } from '../core/useMountedRef';
 
 type HostDashboardRoute = RouteProp<{ HostDashboard: HostDashboardParams | undefined }, 'HostDashboard'>;
 
@@ -86,19 +87,13 @@ export function HostDashboardScreen() {
   const [reviews, setReviews] = useState<ReviewsSummary>(EMPTY_REVIEWS_SUMMARY);
   const [reviewsVisible, setReviewsVisible] = useState(false);
   const reviewsRequest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const loadHostReviews = useCallback(async () => {
     const request = ++reviewsRequest.current;
     const summary = await loadHostReviewsSummary(token);
-    if (mounted.current && request === reviewsRequest.current) setReviews(summary);
-  }, [token]);
+    if (mountedRef.current && request === reviewsRequest.current) setReviews(summary);
+  }, [mountedRef, token]);
 
   // On every focus, and again while focused whenever the user or the token changes.
   useFocusEffect(

@@ -2,7 +2,7 @@
 // and those the platform has paid, with the payout's details and its receipt.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import {
 } from './payoutBookings';
 import { BackHeader } from './BackHeader';
 import { openPayoutEvidence } from './payoutEvidence';
+import { useMountedRef } from '../core/useMountedRef';
 
 const PENDING_TAG = { background: '#FEF3C7', text: '#92400E' };
 const PAID_TAG = { background: '#DCFCE7', text: colors.success };
@@ -41,13 +42,7 @@ export function HostPayoutBookingsScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Only the latest load may write what the screen holds; leaving the screen drops the one on its way.
   const latestLoad = useRef(0);

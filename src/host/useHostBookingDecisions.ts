@@ -1,6 +1,6 @@
 // The host's decisions on a booking: accept, refuse (after a question), complete with a guest rating,
 // and open a chat with the guest.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ChatService } from '../core/ChatService';
@@ -10,6 +10,7 @@ import { showAlert } from '../core/platform/alert';
 import { sameUserId } from '../core/userIds';
 import { getBookingGuestId, getGuestDisplayName, hostBookingIdOf, type HostBooking } from './hostBookingRules';
 import { answeredBookingStatus, updateHostBooking, type BookingStatusUpdate } from './hostConsoleService';
+import { useMountedRef } from '../core/useMountedRef';
 
 export const HOST_REVIEW_COMMENT_MAX = 1000;
 
@@ -46,13 +47,7 @@ export function useHostBookingDecisions({
   const [cardsResetKey, setCardsResetKey] = useState(0);
   const [completionNoticeVisible, setCompletionNoticeVisible] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // One accept or refusal, one chat opening and one completion at a time, also between two renders.
   const busy = useRef({ status: false, chat: false, completion: false });
 
@@ -85,7 +80,7 @@ export function useHostBookingDecisions({
         if (mounted.current) setChangingBookingId(null);
       }
     },
-    [token, userId, patchHostBookingLocally, reloadQuietly],
+    [mounted, token, userId, patchHostBookingLocally, reloadQuietly],
   );
 
   /** "Confirmar" sends at once; "Cancelar" asks first, since a refusal cannot be undone. */
@@ -154,7 +149,7 @@ export function useHostBookingDecisions({
       busy.current.completion = false;
       if (mounted.current) setSending(false);
     }
-  }, [ratingBooking, token, rating, comment, userId, patchHostBookingLocally, reloadQuietly, t]);
+  }, [mounted, ratingBooking, token, rating, comment, userId, patchHostBookingLocally, reloadQuietly, t]);
 
   const contactBookingGuest = useCallback(
     async (booking: HostBooking) => {
@@ -199,7 +194,7 @@ export function useHostBookingDecisions({
         if (mounted.current) setOpeningChatBookingId(null);
       }
     },
-    [userId, openConversation, t],
+    [mounted, userId, openConversation, t],
   );
 
   const showConfirmedInfo = useCallback(() => {

@@ -1,6 +1,6 @@
 // The dashboard's lists and the writes on its boats. Loads may overlap: only the answer of the newest
 // load is applied, and a switch moved or a booking patched meanwhile makes older answers stale too.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getSessionGeneration, isLocalAccountPendingEmailVerification } from '../core/authStore';
@@ -16,6 +16,7 @@ import {
   setBoatAvailability,
   toggleFavorite,
 } from './hostConsoleService';
+import { useMountedRef } from '../core/useMountedRef';
 
 export interface HostDashboardSession {
   user: User | null;
@@ -45,13 +46,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
   // What the lists hold right now, for writes that derive from them.
   const bookingsNow = useRef<HostBooking[]>([]);
   const favoriteIdsNow = useRef<string[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : undefined;
   const pendingVerification = isLocalAccountPendingEmailVerification(user);
@@ -90,7 +85,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         if (mounted.current && showingLoads.current === 0) setLoading(false);
       }
     }
-  }, [userId, token, pendingVerification, t]);
+  }, [mounted, userId, token, pendingVerification, t]);
 
   const patchHostBookingLocally = useCallback((bookingId: string, fields: Record<string, unknown>) => {
     latestChange.current += 1;
@@ -101,7 +96,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
     bookingsNow.current = next;
     if (mounted.current) setHostBookings(next);
     if (userId) primeHostBookingsCache(userId, next);
-  }, [userId]);
+  }, [mounted, userId]);
 
   const handleToggleBoatAvailability = useCallback(
     async (boat: ApiBoat, isAvailable: boolean) => {
@@ -130,7 +125,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         lock(false);
       }
     },
-    [t, token],
+    [mounted, t, token],
   );
 
   const handleDeleteBoat = useCallback(
@@ -176,7 +171,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
     } catch {
       // Nothing changes.
     }
-  }, [token, userId]);
+  }, [mounted, token, userId]);
 
   return {
     boats,
