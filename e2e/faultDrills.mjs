@@ -2,7 +2,6 @@
 // like on view, and the loop that runs every kind against one request. The fault is lifted once the
 // failure shows, so the retry that follows proves the screen recovers (a fault that answered only once
 // would miss the browser's own silent retry of a dropped connection).
-import { saveSessionBeforeLoad } from './savedSession.mjs';
 
 export const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
 export const STAND_IN_FAILURE = 'Fallo simulado';
@@ -56,11 +55,7 @@ export function quietNetworkNoise(ctx) {
   ctx.allowConsoleError(/net::ERR_EMPTY_RESPONSE/);
 }
 
-export async function openSignedIn(ctx) {
-  await saveSessionBeforeLoad(ctx, 'u_guest');
-  await ctx.open('/');
-  await ctx.see(GREETING);
-}
+export { openSignedIn } from './savedSession.mjs';
 
 export const visibleField = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 export const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

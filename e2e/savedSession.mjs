@@ -39,8 +39,8 @@ export async function saveSessionBeforeLoad({ context, db }, userIdOrEmail) {
   return token;
 }
 
-/** Starts the app with a saved session of this seeded user, past the slides, on the Home tab. */
-export async function openSignedIn(ctx, userIdOrEmail) {
+/** Starts the app with a saved session of this seeded user (Ana unless told), past the slides, on the Home tab. */
+export async function openSignedIn(ctx, userIdOrEmail = 'u_guest') {
   const token = await saveSessionBeforeLoad(ctx, userIdOrEmail);
   await ctx.open('/');
   await ctx.see('Explorar');

@@ -2,7 +2,7 @@
 // answers, the reviews, the photo viewer, sharing and the contact with the host.
 import { checkAccessibility } from '../axe.mjs';
 import { revealBoatButton } from '../lists.mjs';
-import { saveSessionBeforeLoad } from '../savedSession.mjs';
+import { openSignedIn } from '../savedSession.mjs';
 
 const YACHT = 'Yate Caribe Azul';
 const LANCHA = 'Lancha Morrocoy';
@@ -44,12 +44,6 @@ function takeDays(db, boatId, from, to = from) {
   });
 }
 
-/** Opens the app signed in as Ana and waits for Home. */
-async function openSignedIn(ctx) {
-  await saveSessionBeforeLoad(ctx, 'u_guest');
-  await ctx.open('/');
-  await ctx.see(/^(Buenos días|Buenas tardes|Buenas noches), Ana$/);
-}
 
 async function openBoatFromHome(ctx, name) {
   await openSignedIn(ctx);

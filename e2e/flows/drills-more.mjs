@@ -30,11 +30,6 @@ async function expectNoneOnView(page, texts, what) {
 }
 
 /** Starts signed in as this seeded user, on the tabs. */
-async function openSignedInAs(ctx, userId) {
-  await saveSessionBeforeLoad(ctx, userId);
-  await ctx.open('/');
-  await ctx.see(HOME_TAB);
-}
 
 async function api(backend, path, { body, token, method = 'POST' } = {}) {
   const response = await fetch(`${backend.origin}${path}`, {
@@ -80,7 +75,7 @@ export const flows = [
     name: 'the payouts received show the failure with a retry for every fault, never an empty tab, and list the trips once it answers',
     run: async (ctx) => {
       const { page } = ctx;
-      await openSignedInAs(ctx, 'u_host');
+      await openSignedIn(ctx, 'u_host');
       const due = `Reserva #${PAYOUT_BOOKING_IDS.due.slice(-5).toUpperCase()}`;
       await drill(ctx, {
         path: '/bookings/host',
@@ -332,7 +327,7 @@ export const flows = [
     name: "the host's acceptance of a request shows the failure for every fault and leaves the request waiting",
     run: async (ctx) => {
       const { page, db } = ctx;
-      await openSignedInAs(ctx, 'u_host');
+      await openSignedIn(ctx, 'u_host');
       await tapTab(page, 'Perfil');
       await onView(page.getByText('Host Administrador', { exact: true })).click();
       await ctx.see('Mis Barcos');

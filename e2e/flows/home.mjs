@@ -1,6 +1,6 @@
 // The home tab: greeting, first page with fee-map prices, category chips, paging, hearts, a card's details.
 import { revealBoatCard } from '../lists.mjs';
-import { saveSessionBeforeLoad } from '../savedSession.mjs';
+import { openSignedIn } from '../savedSession.mjs';
 
 const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
 const SEARCH_BAR = '¿Dónde quieres navegar?';
@@ -12,12 +12,6 @@ function newestVenezuelan(db) {
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
 }
 
-/** Opens the app with Ana's session already saved on the device, as after an earlier sign-in. */
-async function openSignedIn(ctx) {
-  await saveSessionBeforeLoad(ctx, 'u_guest');
-  await ctx.open('/');
-  await ctx.see(GREETING);
-}
 
 /** The card of a boat: the card whose button (the boat's name) carries this name. */
 const cardOf = (page, name) => page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) });

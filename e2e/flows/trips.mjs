@@ -1,13 +1,8 @@
 // The guest's trips: tabs with their counts, the cards of every status, paying and messaging the host.
 
-import { saveSessionBeforeLoad } from '../savedSession.mjs';
+import { openSignedIn } from '../savedSession.mjs';
 
 /** Opens the app with the seeded guest's session saved on the device. */
-async function openSignedIn(ctx) {
-  await saveSessionBeforeLoad(ctx, 'u_guest');
-  await ctx.open('/');
-  await ctx.see('Viajes');
-}
 
 async function openTrips(ctx) {
   await openSignedIn(ctx);
