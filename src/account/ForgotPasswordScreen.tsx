@@ -30,7 +30,7 @@ import {
   type FieldErrors,
   type ResetField,
 } from './accountForms';
-import { useOneRequestAtATime } from './useOneRequestAtATime';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 
 type Step = 'email' | 'reset' | 'success';
 

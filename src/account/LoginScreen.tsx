@@ -21,7 +21,7 @@ import { AccountFooterLink } from './AccountFooterLink';
 import { EMAIL_FIELD } from './accountFieldProps';
 import { failureText, hasErrors, validateLoginForm, type FieldErrors, type LoginField } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
-import { useOneRequestAtATime } from './useOneRequestAtATime';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 import { useStoreSession } from './useStoreSession';
 
 const LOGIN_FAILED = 'Error al iniciar sesión. Verifica tus credenciales.';

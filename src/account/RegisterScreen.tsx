@@ -33,7 +33,7 @@ import {
   type RegisterForm,
 } from './accountForms';
 import { SocialAuthButtons } from './SocialAuthButtons';
-import { useOneRequestAtATime } from './useOneRequestAtATime';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 import { useStoreSession } from './useStoreSession';
 
 export const USER_TERMS_URL = `${APP_SETTINGS.LEGAL_PAGES_BASE_URL}/terminos-usuarios.html`;

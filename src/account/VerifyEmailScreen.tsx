@@ -16,7 +16,7 @@ import { Toast, useToastState } from '../core/ui/Toast';
 import { AccountKeyboardScroll } from './AccountKeyboardScroll';
 import { ONE_TIME_CODE_FIELD } from './accountFieldProps';
 import { failureText, sixDigitCode } from './accountForms';
-import { useOneRequestAtATime } from './useOneRequestAtATime';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 
 export function VerifyEmailScreen() {
   const { t } = useTranslation();
