@@ -191,9 +191,11 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
     };
   }, [chatId, userId, routeParticipant]);
 
-  // The staff's picture, shown beside their messages.
+  // The staff's picture, shown beside their messages: asked once per opening, not again when the chat
+  // list names the participant.
+  const wantsStaffPicture = chatId !== '' || role === 'admin';
   useEffect(() => {
-    if (chatId === '' && role !== 'admin') return;
+    if (!wantsStaffPicture) return;
     let current = true;
     void fetchAdminAvatar().then((avatar) => {
       if (current) setAdminAvatar(avatar);
@@ -201,7 +203,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
     return () => {
       current = false;
     };
-  }, [chatId, participant, role]);
+  }, [wantsStaffPicture]);
 
   const scrollToBottom = useCallback((animated: boolean) => {
     const list = listRef.current;
