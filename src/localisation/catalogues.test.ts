@@ -56,7 +56,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boat: [104, 99],
   navigation: [4, 4],
   screens: [8, 8],
-  profile: [78, 80],
+  profile: [79, 81],
   messages: [30, 30],
   boatDetails: [7, 7],
   search: [19, 19],

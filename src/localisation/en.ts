@@ -580,6 +580,7 @@ export const en = {
         emailPlaceholder: 'you@email.com',
         validationTitle: 'Required fields missing',
         validationMessage: 'Check the fields marked in red and complete them to continue.',
+        unconfirmed: 'We could not confirm whether your application arrived. Check its status before sending it again.',
         errors: {
           phone: 'Enter your phone number',
           profilePhoto: 'Upload your profile photo',

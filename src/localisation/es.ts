@@ -588,6 +588,7 @@ export const es = {
         emailPlaceholder: 'tu@email.com',
         validationTitle: 'Faltan campos obligatorios',
         validationMessage: 'Revisa los campos marcados en rojo y complétalos para continuar.',
+        unconfirmed: 'No pudimos confirmar si tu solicitud llegó. Comprueba su estado antes de enviarla otra vez.',
         errors: {
           phone: 'Ingresa tu número de teléfono',
           profilePhoto: 'Sube tu foto de perfil',

@@ -24,6 +24,7 @@ import { TEXT_LINK_HIT_SLOP } from '../core/ui/accessibility';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
 import { TopBar } from '../core/ui/TopBar';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 import {
   buildHostApplicationForm,
   emptyHostApplicationValues,
@@ -127,7 +128,8 @@ export function HostApplicationModal({
     emptyHostApplicationValues(userFirstName, userLastName, userEmail),
   );
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [submitting, setSubmitting] = useState(false);
+  const sending = useOneRequestAtATime();
+  const submitting = sending.running;
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   const scrollRef = useRef<ScrollView>(null);
@@ -196,6 +198,7 @@ export function HostApplicationModal({
   };
 
   const handleSubmit = async () => {
+    if (sending.isRunning()) return;
     const submitted = values;
     const { errors: found, firstInvalid } = validateHostApplication(submitted, (field) => t(`${KEY}.errors.${field}`));
     setErrors(found);
@@ -204,28 +207,27 @@ export function HostApplicationModal({
       showAlert(t(`${KEY}.validationTitle`), t(`${KEY}.validationMessage`));
       return;
     }
-    setSubmitting(true);
-    try {
-      const urls = await Promise.all(
-        HOST_APPLICATION_UPLOADS.map(({ field, folder, label }) => ensureHostedUrl(submitted[field], folder, label)),
-      );
-      const hosted = Object.fromEntries(HOST_APPLICATION_UPLOADS.map(({ field }, i) => [field, urls[i]])) as Record<
-        HostApplicationPictureField,
-        string
-      >;
-      await onSubmit(buildHostApplicationForm(submitted, hosted));
-      showAlert(
-        'Solicitud Enviada',
-        'Tu solicitud para ser anfitrión ha sido enviada. Te notificaremos cuando sea revisada.',
-        [{ text: 'OK', onPress: onClose }],
-      );
-    } catch (error) {
-      // An answer that could not be read has a parser's message, not one for the applicant.
-      const message = error instanceof Error && !(error instanceof SyntaxError) ? error.message : '';
-      showAlert('Error', message !== '' ? message : 'No se pudo enviar la solicitud. Inténtalo de nuevo.');
-    } finally {
-      setSubmitting(false);
-    }
+    await sending.run(async () => {
+      try {
+        const urls = await Promise.all(
+          HOST_APPLICATION_UPLOADS.map(({ field, folder, label }) => ensureHostedUrl(submitted[field], folder, label)),
+        );
+        const hosted = Object.fromEntries(HOST_APPLICATION_UPLOADS.map(({ field }, i) => [field, urls[i]])) as Record<
+          HostApplicationPictureField,
+          string
+        >;
+        await onSubmit(buildHostApplicationForm(submitted, hosted));
+        showAlert(
+          'Solicitud Enviada',
+          'Tu solicitud para ser anfitrión ha sido enviada. Te notificaremos cuando sea revisada.',
+          [{ text: 'OK', onPress: onClose }],
+        );
+      } catch (error) {
+        // An answer that could not be read has a parser's message, not one for the applicant.
+        const message = error instanceof Error && !(error instanceof SyntaxError) ? error.message : '';
+        showAlert('Error', message !== '' ? message : 'No se pudo enviar la solicitud. Inténtalo de nuevo.');
+      }
+    });
   };
 
   const block = (field: HostApplicationField, children: ReactNode) => (

@@ -20,6 +20,17 @@ export interface HostApplicationStatusInfo {
   readFailed?: true;
 }
 
+/**
+ * A success answer that could not be read, and a status read that failed after it: the application may
+ * or may not have been stored.
+ */
+export class HostApplicationUnconfirmedError extends Error {
+  constructor() {
+    super('The host application answer could not be read, nor its status');
+    this.name = 'HostApplicationUnconfirmedError';
+  }
+}
+
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const NOT_READ: HostApplicationStatusInfo = Object.freeze({ hasApplication: false, readFailed: true });
 
@@ -39,6 +50,11 @@ function statusInfoFrom(body: unknown): HostApplicationStatusInfo {
   const rejectionReason = optionalText(body.rejectionReason);
   if (rejectionReason !== undefined) info.rejectionReason = rejectionReason;
   return info;
+}
+
+/** A pending application, as the profile tab reads the state: an application without a status is pending. */
+function isPendingApplication(info: HostApplicationStatusInfo): boolean {
+  return info.hasApplication && (info.status === undefined || info.status === '' || info.status === 'pending');
 }
 
 export class HostApplicationService {
@@ -80,8 +96,14 @@ export class HostApplicationService {
     });
     // A proxy's error page would put its markup in the alert: its reason phrase says the same.
     if (!response.ok) throw new Error(`Error ${response.status}: ${isHtmlPage(response) ? response.statusText : response.text}`);
-    if (response.parseError) throw response.parseError;
     const result: HostApplicationSubmission = { success: true, message: 'Aplicación enviada correctamente' };
+    // An empty or unreadable success may still have stored the application: its status says whether it did.
+    if (response.parseError) {
+      const info = await HostApplicationService.getApplicationStatus(userId);
+      if (info.readFailed) throw new HostApplicationUnconfirmedError();
+      if (isPendingApplication(info)) return result;
+      throw response.parseError;
+    }
     const { applicationId } = bodyRecord(response);
     if (applicationId !== undefined && applicationId !== null) result.applicationId = applicationId;
     return result;

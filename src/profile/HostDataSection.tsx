@@ -9,6 +9,7 @@ import { showAlert } from '../core/platform/alert';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 import { EditSheet } from './EditSheet';
 import { ensureHostedUrl } from './hostedPicture';
 import { SettingsDataRow } from './SettingsDataRow';
@@ -59,7 +60,8 @@ export function HostDataSection() {
   const user = useAuthStore((state) => state.user);
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<HostDataForm>(() => hostDataFormOf(undefined));
-  const [saving, setSaving] = useState(false);
+  const savingRequest = useOneRequestAtATime();
+  const saving = savingRequest.running;
 
   const profile = user?.hostProfileEditable;
 
@@ -85,6 +87,7 @@ export function HostDataSection() {
   };
 
   const handleSaveHostData = async () => {
+    if (savingRequest.isRunning()) return;
     const session = useAuthStore.getState();
     if (!session.user || !session.token) {
       showAlert('Error', 'No se encontró la sesión');
@@ -95,35 +98,35 @@ export function HostDataSection() {
       showAlert('Error', `Falta la imagen: ${missing.name}`);
       return;
     }
+    const token = session.token;
     const generation = getSessionGeneration();
     const submitted = form;
-    setSaving(true);
-    try {
-      const urls = await Promise.all(
-        HOST_DATA_SLOTS.map((slot) => {
-          const reference = submitted.pictures[slot.kind];
-          if (!slot.required && reference.trim() === '') return Promise.resolve('');
-          return ensureHostedUrl(reference, slot.folder, slot.name);
-        }),
-      );
-      const hosted = Object.fromEntries(HOST_DATA_SLOTS.map((slot, i) => [slot.kind, urls[i]])) as Record<
-        HostSlotKind,
-        string
-      >;
-      const body = hostProfileBody(submitted, hosted);
-      await saveHostProfile(session.token, body);
-      const current = useAuthStore.getState();
-      if (!isSessionGenerationCurrent(generation) || !current.user) return;
-      current.setUser({ ...current.user, hostProfileEditable: hostProfileEditableOf(body) });
-      await current.refreshUser();
-      setOpen(false);
-      showAlert('Éxito', 'Datos del host actualizados');
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Error', message !== '' ? message : 'No se pudo guardar');
-    } finally {
-      setSaving(false);
-    }
+    await savingRequest.run(async () => {
+      try {
+        const urls = await Promise.all(
+          HOST_DATA_SLOTS.map((slot) => {
+            const reference = submitted.pictures[slot.kind];
+            if (!slot.required && reference.trim() === '') return Promise.resolve('');
+            return ensureHostedUrl(reference, slot.folder, slot.name);
+          }),
+        );
+        const hosted = Object.fromEntries(HOST_DATA_SLOTS.map((slot, i) => [slot.kind, urls[i]])) as Record<
+          HostSlotKind,
+          string
+        >;
+        const body = hostProfileBody(submitted, hosted);
+        await saveHostProfile(token, body);
+        const current = useAuthStore.getState();
+        if (!isSessionGenerationCurrent(generation) || !current.user) return;
+        current.setUser({ ...current.user, hostProfileEditable: hostProfileEditableOf(body) });
+        await current.refreshUser();
+        setOpen(false);
+        showAlert('Éxito', 'Datos del host actualizados');
+      } catch (error) {
+        const message = error instanceof Error ? error.message : '';
+        showAlert('Error', message !== '' ? message : 'No se pudo guardar');
+      }
+    });
   };
 
   if (!user?.isHost) return null;

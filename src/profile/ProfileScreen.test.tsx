@@ -161,14 +161,9 @@ describe('the header and the guest ratings', () => {
   });
 });
 
-test('a complete application is sent with the joined name and turns the entry pending at once', async () => {
-  const backend = await mount(signedInUser(), {
-    'GET /host-status/u1': { status: 404 },
-    'POST /host-applications': { status: 201, body: { applicationId: 'ha_1' } },
-  });
+async function fillApplication() {
   jest.spyOn(ImageService, 'uploadToCloudinary').mockImplementation(async (uri) => ({ success: true, url: `https://img/${uri}` }));
-  fireEvent.press(screen.getByText('Ser Anfitrión'));
-
+  fireEvent.press(within(hostEntry()).getByText(/Ser Anfitrión|Volver a aplicar/));
   for (const [label, uri] of [
     ['Foto de perfil *', 'p.jpg'],
     ['Identificación/ID - Anverso *', 'f.jpg'],
@@ -189,13 +184,98 @@ test('a complete application is sent with the joined name and turns the entry pe
   ]) {
     fireEvent.changeText(screen.getByLabelText(label), text);
   }
-  fireEvent.press(screen.getByText('Enviar Solicitud'));
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Solicitud Enviada', expect.any(String), expect.any(Array)));
+}
 
-  const [sent] = requestsTo(backend, 'POST', '/host-applications');
-  expect(sent.body).toMatchObject({ userId: 'u1', userName: 'Ana Pérez', profilePhoto: 'https://img/p.jpg', phone: '+58 412 5550101' });
-  expect(within(hostEntry()).getByText('Esperando verificación')).toBeTruthy();
-  expect(screen.queryByText('Información de la cuenta')).toBeNull();
+const applicationSent = () => expect(showAlert).toHaveBeenCalledWith('Solicitud Enviada', expect.any(String), expect.any(Array));
+
+describe('the host application', () => {
+  test('a complete application is sent with the joined name and turns the entry pending at once', async () => {
+    const backend = await mount(signedInUser(), {
+      'GET /host-status/u1': { status: 404 },
+      'POST /host-applications': { status: 201, body: { applicationId: 'ha_1' } },
+    });
+    await fillApplication();
+    fireEvent.press(screen.getByText('Enviar Solicitud'));
+    await waitFor(applicationSent);
+
+    const [sent] = requestsTo(backend, 'POST', '/host-applications');
+    expect(sent.body).toMatchObject({ userId: 'u1', userName: 'Ana Pérez', profilePhoto: 'https://img/p.jpg', phone: '+58 412 5550101' });
+    expect(within(hostEntry()).getByText('Esperando verificación')).toBeTruthy();
+    expect(screen.queryByText('Información de la cuenta')).toBeNull();
+  });
+
+  test('two presses before a redraw send one application', async () => {
+    const backend = await mount(signedInUser(), {
+      'GET /host-status/u1': { status: 404 },
+      'POST /host-applications': { status: 201, body: { applicationId: 'ha_1' } },
+    });
+    await fillApplication();
+    const submit = screen.getByText('Enviar Solicitud');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(applicationSent);
+    expect(requestsTo(backend, 'POST', '/host-applications')).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', 'OK'],
+  ])('a 2xx with %s is re-read: a pending application counts as sent', async (_name, body) => {
+    let statusReads = 0;
+    const backend = await mount(signedInUser(), {
+      'GET /host-status/u1': () => (++statusReads === 1 ? { status: 404 } : { body: { hasApplication: true, status: 'pending' } }),
+      'POST /host-applications': { status: 201, body },
+    });
+    await fillApplication();
+    fireEvent.press(screen.getByText('Enviar Solicitud'));
+    await waitFor(applicationSent);
+    expect(requestsTo(backend, 'GET', '/host-status/u1')).toHaveLength(2);
+    expect(within(hostEntry()).getByText('Esperando verificación')).toBeTruthy();
+    expect(screen.queryByText('Información de la cuenta')).toBeNull();
+  });
+
+  test('a re-read that finds no new application lets the applicant send again; the form keeps what was typed', async () => {
+    const backend = await mount(signedInUser(), {
+      'GET /host-status/u1': { body: { hasApplication: true, status: 'rejected', rejectionReason: 'Foto borrosa' } },
+      'POST /host-applications': { status: 200, body: '' },
+    });
+    await fillApplication();
+    fireEvent.press(screen.getByText('Enviar Solicitud'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo enviar la solicitud. Inténtalo de nuevo.'));
+    expect(requestsTo(backend, 'GET', '/host-status/u1')).toHaveLength(2);
+    expect(screen.getByLabelText('Número de licencia de capitán *').props.value).toBe('L-77');
+    expect(within(hostEntry()).getByText('Solicitud rechazada - Volver a aplicar')).toBeTruthy();
+  });
+
+  test('a re-read that fails closes the form and the entry checks again before it offers a second application', async () => {
+    let statusReads = 0;
+    const backend = await mount(signedInUser(), {
+      'GET /host-status/u1': () => {
+        statusReads += 1;
+        if (statusReads === 1) return { status: 404 };
+        if (statusReads === 2) return { status: 503, body: {} };
+        return { body: { hasApplication: true, status: 'pending' } };
+      },
+      'POST /host-applications': { status: 201, body: '' },
+    });
+    await fillApplication();
+    fireEvent.press(screen.getByText('Enviar Solicitud'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'No pudimos confirmar si tu solicitud llegó. Comprueba su estado antes de enviarla otra vez.',
+      ),
+    );
+    expect(screen.queryByText('Información de la cuenta')).toBeNull();
+    expect(within(hostEntry()).getByText('Comprobando tu solicitud…')).toBeTruthy();
+    fireEvent.press(screen.getByText('Comprobando tu solicitud…'));
+    await act(async () => {});
+    expect(within(hostEntry()).getByText('Esperando verificación')).toBeTruthy();
+    expect(screen.queryByText('Información de la cuenta')).toBeNull();
+    expect(requestsTo(backend, 'POST', '/host-applications')).toHaveLength(1);
+  });
 });
 
 test('sign-out asks first; cancelling keeps the session', async () => {

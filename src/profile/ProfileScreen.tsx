@@ -20,7 +20,7 @@ import { colors } from '../core/ui/colors';
 import { RoundIconButton } from '../core/ui/RoundIconButton';
 import { GuestReviewsModal } from './GuestReviewsModal';
 import { HostApplicationModal } from './HostApplicationModal';
-import { HostApplicationService } from './HostApplicationService';
+import { HostApplicationService, HostApplicationUnconfirmedError } from './HostApplicationService';
 import type { HostApplicationForm } from './hostApplicationForm';
 import {
   hasHostAccess as hostAccessOf,
@@ -102,17 +102,27 @@ export function ProfileScreen() {
   const reviews = useGuestReviewsSummary(token);
   const pendingCount = usePendingHostBookingsCount(userId, token, hostAccess);
 
-  const { markSubmitted, reload } = application;
+  const { markSubmitted, markUnconfirmed, reload } = application;
   const handleSubmitApplication = useCallback(
     async (form: HostApplicationForm) => {
       if (userId === '') return;
       const generation = getSessionGeneration();
-      await HostApplicationService.submitHostApplication(userId, `${firstName} ${lastName}`, form);
+      try {
+        await HostApplicationService.submitHostApplication(userId, `${firstName} ${lastName}`, form);
+      } catch (error) {
+        if (!(error instanceof HostApplicationUnconfirmedError)) throw error;
+        // It may have been stored: the entry reads the state again before it offers the form.
+        if (isSessionGenerationCurrent(generation)) {
+          markUnconfirmed();
+          setApplicationOpen(false);
+        }
+        throw new Error(t('profile.menu.hostApplication.unconfirmed'));
+      }
       if (!isSessionGenerationCurrent(generation)) return;
       markSubmitted();
       setApplicationOpen(false);
     },
-    [userId, firstName, lastName, markSubmitted],
+    [userId, firstName, lastName, markSubmitted, markUnconfirmed, t],
   );
 
   const handleHostBoat = () => {

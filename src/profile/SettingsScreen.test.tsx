@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '../../test-utils/fetchDouble';
 import { imagePickerDouble, REFUSED, resetPickerDoubles } from '../../test-utils/pickerDoubles';
 import { requestsTo, routedBackend, type Routes } from '../../test-utils/profileScreens';
 import { signedInUser } from '../../test-utils/users';
@@ -135,6 +136,55 @@ describe('the personal data', () => {
     fireEvent.changeText(screen.getByLabelText('Nombre *'), '   ');
     await press('Guardar');
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'Por favor, completa el nombre y apellidos');
+    expect(requestsTo(backend, 'PUT', '/user-profile')).toHaveLength(1);
+  });
+});
+
+describe('an unreadable answer shows the screen\'s own text, never the parser\'s message or the body', () => {
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  test.each<[string, string, ScriptedAnswer, string]>([
+    ['the photo, an empty success', 'photo', { status: 200, headers: JSON_TYPE, body: '' }, 'No se pudo cambiar la foto'],
+    ['the photo, a success cut short', 'photo', { status: 200, headers: JSON_TYPE, body: '{"avatar":' }, 'No se pudo cambiar la foto'],
+    ['the personal data, a success cut short', 'personal', { status: 200, headers: JSON_TYPE, body: '{"firstName":' }, 'No se pudo actualizar la información'],
+    ['the personal data, a plain-text refusal', 'personal', { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Ana Pérez +58 412' }, 'Error 500: Internal Server Error'],
+  ])('%s', async (_name, write, answer, text) => {
+    await mount(signedInUser({ avatar: HOSTED_OLD }), { 'PUT /user-profile': answer });
+    if (write === 'photo') {
+      jest.spyOn(ImageService, 'uploadUserProfilePhoto').mockResolvedValue({ success: true, url: UPLOADED });
+      pickOnce('file:///me.jpg');
+      await press('Foto de perfil');
+    } else {
+      await press('Información Personal');
+      await press('Guardar');
+    }
+    expect(showAlert).toHaveBeenLastCalledWith('Error', text);
+    expect(useAuthStore.getState().user).toEqual(signedInUser({ avatar: HOSTED_OLD }));
+  });
+});
+
+describe('one request per press', () => {
+  const hostProfileEditable = {
+    captainLicense: 'VE-1',
+    personalInfo: 'Info',
+    nauticalExperience: 'Exp',
+    languages: 'es',
+    hostDescription: 'Desc',
+    profilePhoto: 'https://img.test/p.jpg',
+    documents: { dniFront: 'https://img.test/f.jpg', dniBack: 'https://img.test/b.jpg' },
+  };
+
+  test.each([
+    ['the personal data', 'Información Personal'],
+    ['the host data', 'Licencia y perfil profesional'],
+  ])('two presses of "Guardar" before a redraw save %s once', async (_name, card) => {
+    const backend = await mount(signedInUser({ isHost: true, hostProfileEditable }), { 'PUT /user-profile': { body: {} } });
+    await press(card);
+    const save = screen.getByLabelText('Guardar');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Éxito', expect.any(String)));
     expect(requestsTo(backend, 'PUT', '/user-profile')).toHaveLength(1);
   });
 });

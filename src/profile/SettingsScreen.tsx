@@ -26,6 +26,7 @@ import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
 import { SheetHeader } from '../core/ui/TitledSheet';
 import { TopBar } from '../core/ui/TopBar';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 import { saveLanguage } from '../localisation/i18n';
 import { EditSheet } from './EditSheet';
 import { HostDataSection } from './HostDataSection';
@@ -42,7 +43,8 @@ import {
 } from './settingsData';
 import { savePersonalData, saveProfilePhoto } from './userProfileWrites';
 
-const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : '');
+// An answer that could not be read has a parser's message, not one for the user: the screen's own text shows.
+const errorMessage = (error: unknown): string => (error instanceof Error && !(error instanceof SyntaxError) ? error.message : '');
 const shown = (value: string | undefined): string => (value !== undefined && value.trim() !== '' ? value : NOT_SPECIFIED);
 
 export function SettingsScreen() {
@@ -56,7 +58,7 @@ export function SettingsScreen() {
   const [languageListOpen, setLanguageListOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
   const [fields, setFields] = useState<PersonalDataFields>(() => personalDataFieldsOf(user));
-  const [savingProfile, setSavingProfile] = useState(false);
+  const savingProfile = useOneRequestAtATime();
   const [uploadingPhoto, setUploadingPhoto] = useState(false);
 
   // The fields follow the session user, but never replace what is being typed.
@@ -134,6 +136,7 @@ export function SettingsScreen() {
   };
 
   const handleSaveProfile = async () => {
+    if (savingProfile.isRunning()) return;
     const session = useAuthStore.getState();
     if (!session.user) {
       showAlert('Error', 'No se encontró información del usuario');
@@ -147,23 +150,24 @@ export function SettingsScreen() {
       showAlert('Error', 'Por favor, completa el nombre y apellidos');
       return;
     }
+    const token = session.token;
+    const body = personalDataBody(fields, session.user.phone);
     const generation = getSessionGeneration();
-    setSavingProfile(true);
-    try {
-      const answer = await savePersonalData(session.token, personalDataBody(fields, session.user.phone));
-      const current = useAuthStore.getState();
-      if (!isSessionGenerationCurrent(generation) || !current.user) return;
-      current.setUser(userWithPersonalAnswer(current.user, answer));
-      await current.refreshUser();
-      setFields(personalDataFieldsOf(useAuthStore.getState().user));
-      setEditOpen(false);
-      showAlert('Éxito', 'Información actualizada correctamente');
-    } catch (error) {
-      const message = errorMessage(error);
-      showAlert('Error', message !== '' ? message : 'No se pudo actualizar la información');
-    } finally {
-      setSavingProfile(false);
-    }
+    await savingProfile.run(async () => {
+      try {
+        const answer = await savePersonalData(token, body);
+        const current = useAuthStore.getState();
+        if (!isSessionGenerationCurrent(generation) || !current.user) return;
+        current.setUser(userWithPersonalAnswer(current.user, answer));
+        await current.refreshUser();
+        setFields(personalDataFieldsOf(useAuthStore.getState().user));
+        setEditOpen(false);
+        showAlert('Éxito', 'Información actualizada correctamente');
+      } catch (error) {
+        const message = errorMessage(error);
+        showAlert('Error', message !== '' ? message : 'No se pudo actualizar la información');
+      }
+    });
   };
 
   const language = findLanguage(currentLanguage);
@@ -273,7 +277,7 @@ export function SettingsScreen() {
         title="Editar Información Personal"
         onClose={() => setEditOpen(false)}
         onSave={() => void handleSaveProfile()}
-        saving={savingProfile}
+        saving={savingProfile.running}
         savingLabel="Guardando..."
       >
         <Input

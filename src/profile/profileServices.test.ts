@@ -1,7 +1,7 @@
 import { createFetchDouble, type FetchDouble, type ScriptedAnswer } from '../../test-utils/fetchDouble';
 import { useAuthStore } from '../core/authStore';
 import { fetchMyGuestReviews } from './guestReviews';
-import { HostApplicationService } from './HostApplicationService';
+import { HostApplicationService, HostApplicationUnconfirmedError } from './HostApplicationService';
 import type { HostApplicationForm } from './hostApplicationForm';
 import { saveHostProfile, savePersonalData, saveProfilePhoto, type HostProfileBody } from './userProfileWrites';
 
@@ -104,9 +104,17 @@ describe('HostApplicationService.submitHostApplication', () => {
     await expect(HostApplicationService.submitHostApplication('u1', 'Ana', FORM)).rejects.toThrow(message);
   });
 
-  test('a success whose body is not JSON fails', async () => {
-    backend.enqueue({ status: 200, body: 'ok' });
-    await expect(HostApplicationService.submitHostApplication('u1', 'Ana', FORM)).rejects.toThrow(SyntaxError);
+  test.each<[string, ScriptedAnswer, Error | null]>([
+    ['a pending application: sent', { body: { hasApplication: true, status: 'pending' } }, null],
+    ['an older, decided one: not sent', { body: { hasApplication: true, status: 'rejected' } }, new SyntaxError()],
+    ['none: not sent', { status: 404 }, new SyntaxError()],
+    ['a failed read: not known', { status: 500, body: {} }, new HostApplicationUnconfirmedError()],
+  ])('an unreadable success reads the status once; %s', async (_name, status, error) => {
+    backend.enqueue({ status: 201, body: '' }, status);
+    const submission = HostApplicationService.submitHostApplication('u1', 'Ana', FORM);
+    if (error === null) await expect(submission).resolves.toEqual({ success: true, message: 'Aplicación enviada correctamente' });
+    else await expect(submission).rejects.toBeInstanceOf(error.constructor);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/host-applications', 'GET /api/host-status/u1']);
   });
 });
 
@@ -158,7 +166,7 @@ describe('writes to /user-profile', () => {
   test.each<[string, ScriptedAnswer, string]>([
     ['JSON with a message', { status: 400, body: { message: 'Teléfono inválido' } }, 'Teléfono inválido'],
     ['JSON without one', { status: 400, body: {} }, 'Error al actualizar'],
-    ['a text body', { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Caído' }, 'Caído'],
+    ['a text body, not shown', { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Caído' }, 'Error 500: Internal Server Error'],
     ['an empty body', { status: 502, body: '' }, 'Error 502: Bad Gateway'],
     ['an error page', { status: 504, headers: { 'content-type': 'text/html' }, body: '<html><h1>504</h1></html>' }, 'Error 504: Gateway Timeout'],
     ['a 2xx that is not JSON', { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>Ana, +58 412</p>' }, 'La respuesta del servidor no es válida'],

@@ -21,6 +21,8 @@ export interface HostApplicationStatusView {
   reload: () => void;
   /** A submission was accepted: pending at once, whatever an older read still brings. */
   markSubmitted: () => void;
+  /** A submission whose outcome is not known: "not read yet", so the entry reads again before offering the form. */
+  markUnconfirmed: () => void;
 }
 
 export function useHostApplicationStatus(userId: string, isHost: boolean): HostApplicationStatusView {
@@ -71,7 +73,13 @@ export function useHostApplicationStatus(userId: string, isHost: boolean): HostA
     setRejectionReason('');
   }, []);
 
-  return { state, rejectionReason, reload, markSubmitted };
+  const markUnconfirmed = useCallback(() => {
+    latestRead.current += 1;
+    setState(UNKNOWN_APPLICATION_STATE);
+    setRejectionReason('');
+  }, []);
+
+  return { state, rejectionReason, reload, markSubmitted, markUnconfirmed };
 }
 
 /** The summary, or the empty one without a token or after a failed read (which hides the rating row). */

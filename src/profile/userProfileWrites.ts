@@ -1,6 +1,6 @@
 // The settings screen's writes to the user's own document (PUT /user-profile, a partial body that
 // answers the whole document). Each write has its own failure texts.
-import { apiRequest, backendMessage, bodyRecord, hasUnreadableBody, isHtmlPage, type ApiResponse } from '../core/apiRequest';
+import { apiRequest, backendMessage, bodyRecord, hasUnreadableBody, type ApiResponse } from '../core/apiRequest';
 import type { JsonRecord } from '../core/jsonRecord';
 
 export interface PersonalDataBody {
@@ -36,8 +36,7 @@ export async function savePersonalData(token: string, body: PersonalDataBody): P
   const isJson = response.contentType.includes('application/json');
   if (!response.ok) {
     if (isJson) throw new Error(backendMessage(response) ?? 'Error al actualizar');
-    // A proxy's error page would put its markup in the alert: its status says the same.
-    if (response.text !== '' && !isHtmlPage(response)) throw new Error(response.text);
+    // A body that is not JSON may be a proxy's page or echo personal data: only its status is shown.
     throw new Error(`Error ${response.status}: ${response.statusText}`);
   }
   if (!isJson) {
