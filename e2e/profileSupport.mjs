@@ -25,3 +25,20 @@ export async function tapInDialog(page, button, title) {
 export async function tapTab(page, label) {
   await page.getByText(label, { exact: true }).filter({ visible: true }).last().click();
 }
+
+/** Two clicks in one task, so the second lands before the screen has drawn the first one's busy state. */
+export async function doublePress(locator) {
+  await locator.evaluate((element) => {
+    element.click();
+    element.click();
+  });
+}
+
+/** The app's requests of this method and path from now on, as the browser sends them. */
+export function recordRequestsTo(page, method, path) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`) seen.push(request);
+  });
+  return seen;
+}

@@ -1,5 +1,5 @@
 // The Profile tab: header, guest ratings, menu, host application, the host's entries, sign-out.
-import { openSignedIn, pickPicture, tapInDialog, tapTab } from '../profileSupport.mjs';
+import { doublePress, openSignedIn, pickPicture, recordRequestsTo, tapInDialog, tapTab } from '../profileSupport.mjs';
 
 const PAYOUT_ENTRIES = ['Mis Datos de Pago', 'Pagos'];
 
@@ -7,6 +7,19 @@ async function openProfile(ctx, email) {
   await openSignedIn(ctx, email);
   await ctx.tap('Perfil');
   await ctx.see('Menú');
+}
+
+async function fillApplication({ page, fill }) {
+  for (const label of ['Foto de perfil *', 'Identificación/ID - Anverso *', 'Identificación/ID - Reverso *', 'Foto de Licencia de Capitán *']) {
+    // An empty tile's name carries its hint after the field's name.
+    await pickPicture(page, page.getByRole('button', { name: `${label}, Toca para seleccionar`, exact: true }));
+  }
+  await fill('Número de teléfono *', '+58 412 5550101');
+  await fill('Número de licencia de capitán *', 'VE-CAP-7001');
+  await fill('¿Cuál es tu información personal? *', 'Vivo en Lechería y navego los fines de semana.');
+  await fill('¿Cuál es tu experiencia náutica? *', 'Seis años de travesías costeras.');
+  await fill('¿Cómo te describirías como capitán? *', 'Prudente y puntual.');
+  await fill('¿Hablas otros idiomas? *', 'Inglés');
 }
 
 export const flows = [
@@ -44,7 +57,7 @@ export const flows = [
   {
     name: 'an empty application marks its fields; a complete one is sent and the entry waits, also while the status read fails',
     run: async (ctx) => {
-      const { see, notSee, tap, fill, fault, page, db, backend } = ctx;
+      const { see, notSee, tap, fault, page, db, backend } = ctx;
       await openProfile(ctx, 'ana@quorvel.test');
       await tap('Ser Anfitrión');
       await see('Información de la cuenta');
@@ -54,17 +67,8 @@ export const flows = [
       await see('Sube tu foto de perfil');
       await see('Indica qué idiomas hablas');
 
-      for (const label of ['Foto de perfil *', 'Identificación/ID - Anverso *', 'Identificación/ID - Reverso *', 'Foto de Licencia de Capitán *']) {
-        // An empty tile's name carries its hint after the field's name.
-        await pickPicture(page, page.getByRole('button', { name: `${label}, Toca para seleccionar`, exact: true }));
-      }
+      await fillApplication(ctx);
       await notSee('Sube tu foto de perfil');
-      await fill('Número de teléfono *', '+58 412 5550101');
-      await fill('Número de licencia de capitán *', 'VE-CAP-7001');
-      await fill('¿Cuál es tu información personal? *', 'Vivo en Lechería y navego los fines de semana.');
-      await fill('¿Cuál es tu experiencia náutica? *', 'Seis años de travesías costeras.');
-      await fill('¿Cómo te describirías como capitán? *', 'Prudente y puntual.');
-      await fill('¿Hablas otros idiomas? *', 'Inglés');
       await notSee('Revisa los campos marcados en rojo y complétalos para continuar.');
 
       await fault({ method: 'GET', path: '/host-status/u_guest', status: 500 });
@@ -91,6 +95,32 @@ export const flows = [
       await tapTab(page, 'Perfil');
       if ((await read).status() !== 500) throw new Error('the status read was expected to fail');
       await see('Esperando verificación');
+    },
+  },
+  {
+    name: 'two fast presses send one application; its empty answer is checked against the status and shown as sent',
+    run: async (ctx) => {
+      const { see, notSee, tap, page, db } = ctx;
+      await openProfile(ctx, 'ana@quorvel.test');
+      await tap('Ser Anfitrión');
+      await see('Información de la cuenta');
+      await fillApplication(ctx);
+      const sent = recordRequestsTo(page, 'POST', '/host-applications');
+      const statusReads = recordRequestsTo(page, 'GET', '/host-status/u_guest');
+      // The backend stores it, but what reaches the app is a success without a body.
+      await page.route('**/api/host-applications', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const answer = await route.fetch();
+        await route.fulfill({ status: answer.status(), headers: { ...answer.headers(), 'content-length': '0' }, body: '' });
+      });
+      await doublePress(page.getByRole('button', { name: 'Enviar Solicitud', exact: true }));
+      await tapInDialog(page, 'OK', 'Solicitud Enviada');
+      await notSee('Información de la cuenta');
+      await see('Esperando verificación');
+      if (sent.length !== 1) throw new Error(`the application was sent ${sent.length} times`);
+      if (statusReads.length < 1) throw new Error('the empty answer was not checked against the status');
+      const stored = db.hostApplications.filter((a) => a.userId === 'u_guest');
+      if (stored.length !== 1 || stored[0].status !== 'pending') throw new Error(`the backend holds ${JSON.stringify(stored)}`);
     },
   },
   {

@@ -1,5 +1,5 @@
 // Settings: the language and back (kept after a reload), personal data, the photo and the host data.
-import { openSignedIn, pickPicture, tapInDialog, tapTab } from '../profileSupport.mjs';
+import { doublePress, openSignedIn, pickPicture, recordRequestsTo, tapInDialog, tapTab } from '../profileSupport.mjs';
 
 async function openSettingsFromTab(ctx, tab, entry, subtitle) {
   await tapTab(ctx.page, tab);
@@ -89,6 +89,30 @@ export const flows = [
       if (profile.captainLicense !== 'VE-CAP-9999' || !profile.documents.dniBack || profile.documents.captainLicensePhoto) {
         throw new Error(`the host profile holds ${JSON.stringify(profile)}`);
       }
+    },
+  },
+  {
+    name: 'two fast presses of "Guardar" save the personal data and the host data once each',
+    run: async (ctx) => {
+      const { see, tap, fill, page } = ctx;
+      await openSettings(ctx, 'carlos@quorvel.test');
+      const saves = recordRequestsTo(page, 'PUT', '/user-profile');
+      const save = page.getByRole('button', { name: 'Guardar', exact: true }).filter({ visible: true }).first();
+
+      await tap('Información Personal');
+      await fill('Nombre *', 'Carlos Andrés');
+      await doublePress(save);
+      await tapInDialog(page, 'OK', 'Éxito');
+      await see('Carlos Andrés');
+      if (saves.length !== 1) throw new Error(`the personal data was sent ${saves.length} times`);
+
+      await tap('Licencia y perfil profesional');
+      await pickPicture(page, page.getByRole('button', { name: 'DNI anverso', exact: true }));
+      await pickPicture(page, page.getByRole('button', { name: 'DNI reverso', exact: true }));
+      await doublePress(save);
+      await tapInDialog(page, 'OK', 'Éxito');
+      await see('DNI cargado; falta foto de licencia de navegación');
+      if (saves.length !== 2) throw new Error(`the host data was sent ${saves.length - 1} times`);
     },
   },
 ];
