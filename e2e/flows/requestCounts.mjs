@@ -85,6 +85,25 @@ export const flows = [
     },
   },
   {
+    name: 'opening a conversation asks for the staff picture once',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await saveSessionBeforeLoad(ctx, 'u_guest');
+      await ctx.open('/');
+      await ctx.see(GREETING);
+      await page.getByRole('tab', { name: /Mensajes/ }).click();
+      await ctx.see('Atención al Cliente');
+      const requests = recordRequests(page);
+      const list = page.getByTestId('messages-screen');
+      await list.getByRole('button').filter({ has: page.getByText('Quorvel Admin', { exact: true }) }).first().click();
+      await page.getByPlaceholder('Enviar mensaje').filter({ visible: true }).first().waitFor();
+      // The chat list names the participant after the first draw: that must not ask again.
+      await settle(page);
+      const lookups = requests.filter(({ method, path }) => method === 'GET' && path === '/api/users/admin');
+      if (lookups.length !== 1) throw new Error(`the staff picture was asked ${lookups.length} times`);
+    },
+  },
+  {
     name: 'the tab counters and activity polls keep their pace after sign-out and sign-in',
     run: async (ctx) => {
       const { page } = ctx;
