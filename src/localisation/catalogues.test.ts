@@ -48,7 +48,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
   common: [31, 31],
-  stripe: [103, 103],
+  stripe: [104, 104],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],

@@ -177,6 +177,7 @@ export const en = {
       confirmationPending:
         'Your card payment went through, but the booking is not confirmed yet. Press "Continue" to confirm it; you will not be charged again.',
       amountNotPayable: 'The amount of this booking cannot be paid. Go back to My Trips and open it again, or write to us if the problem persists.',
+      bookingMissing: 'We could not find this booking. Go back to My Trips and open it again.',
     },
   },
   onboarding: {

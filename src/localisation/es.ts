@@ -178,6 +178,7 @@ export const es = {
         'Recibimos tu pago con tarjeta, pero la reserva aún no está confirmada. Pulsa "Continuar" para confirmarla; no se te cobrará de nuevo.',
       amountNotPayable:
         'El monto de esta reserva no se puede pagar. Vuelve a Mis Viajes y ábrela de nuevo, o escríbenos si el problema sigue.',
+      bookingMissing: 'No encontramos esta reserva. Vuelve a Mis Viajes y ábrela de nuevo.',
     },
   },
   onboarding: {
