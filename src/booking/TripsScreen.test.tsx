@@ -330,12 +330,6 @@ describe('Valorar on a completed trip', () => {
     expect(double.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     expect(card('bk_done').getByRole('button', { name: 'Valorar' })).toBeTruthy();
   });
-
-  test('a trip the backend already shows rated has no Valorar', async () => {
-    await openTrips([booking('bk_done', 'completed', 1, { guestReviewSubmittedAt: '2026-03-02T10:00:00.000Z' })]);
-    fireEvent.press(tab('Completados'));
-    expect(card('bk_done').queryByText('Valorar')).toBeNull();
-  });
 });
 
 test('switching tabs starts the list at its top', async () => {

@@ -232,7 +232,7 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
         onMessage={onMessage}
         onPay={onPay}
         onCall={onCallPress}
-        canReview={item.guestRated !== true && !sentReviewIds.has(item.id)}
+        canReview={!sentReviewIds.has(item.id)}
         onReview={onReview}
       />
     ),

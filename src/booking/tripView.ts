@@ -7,7 +7,6 @@ import { bookingStatusOf } from '../core/bookingStatus';
 import { asRecord, isRecord } from '../core/jsonRecord';
 import { cashHostDueFromBooking } from '../catalogue/fees';
 import { bookingBoatName, bookingHostName, bookingIdOf, idText, type Booking } from './bookingRecord';
-import { isGuestTripReviewed } from './guestReviewRecord';
 import { bookingRefSuffix, formatTripDate, isEfectivoPaymentMethod } from './tripFormatting';
 
 export type TripStatus = 'pending' | 'pendingPayment' | 'confirmed' | 'completed' | 'cancelled';
@@ -39,8 +38,6 @@ export interface TripView {
   portName?: string;
   pickupAddress?: string;
   cashHostDue?: number;
-  /** Completed trips whose rating by the guest the backend already shows. */
-  guestRated?: true;
 }
 
 /** The catalogue texts a trip record is built with, in the active language. */
@@ -203,7 +200,6 @@ export function toTripView(booking: Booking, labels: TripLabels): TripView {
     price,
     location: locationLine(boat, labels.unknownLocation),
   };
-  if (status === 'completed' && isGuestTripReviewed(booking)) trip.guestRated = true;
   if (status !== 'confirmed') return trip;
 
   const phone = trimmedText(booking.hostContactPhone);
