@@ -10,6 +10,8 @@ import {
 import type { AwaitingConfirmation } from './cardConfirmationMemory';
 import { commissionMember } from './paymentAmounts';
 
+export { AwaitingConfirmation, cardPaymentsAwaitingConfirmation } from './cardConfirmationMemory';
+
 export interface PaymentSheetLayer {
   initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult>;
   presentPaymentSheet(): Promise<PaymentSheetResult>;
@@ -42,8 +44,6 @@ export interface CardPaymentRequest {
 
 /** "stopped": nothing was charged (or the guest cancelled); "confirmationPending": charged, not yet confirmed. */
 export type CardPaymentOutcome = 'paid' | 'stopped' | 'confirmationPending';
-
-export { AwaitingConfirmation, cardPaymentsAwaitingConfirmation } from './cardConfirmationMemory';
 
 export function paymentSheetLocale(language: string): PaymentSheetLocale {
   return language.toLowerCase().startsWith('es') ? 'es-419' : 'en';
