@@ -132,6 +132,8 @@ export const flows = [
       await see(/^\$49\.50\/hora$/);
       await page.getByRole('button', { name: 'Reservar', exact: true }).click();
       await see('Selecciona las fechas');
+      // Without a day the footer waits.
+      if (!(await page.getByRole('button', { name: 'Selecciona fechas' }).isDisabled())) throw new Error('the footer books without a day');
       const today = addDays(new Date(), 0);
       await dayCell(page, today).click();
       await see('2 horas');
@@ -140,6 +142,33 @@ export const flows = [
       await see('Por horas');
       const created = db.bookings.find((b) => b.boat?._id === 'b_lancha' && b.startDate === keyOf(today) && b.status === 'pending');
       if (!created || created.hours !== 2 || created.bookingMode !== 'hourly') throw new Error(`unexpected booking: ${JSON.stringify(created)}`);
+    },
+  },
+  {
+    name: 'a day chosen by the day stays marked in its month when the guest switches to hours, and that day is booked',
+    run: async (ctx) => {
+      const { page, db, see, tap } = ctx;
+      const today = addDays(new Date(), 0);
+      const chosen = new Date(today.getFullYear(), today.getMonth() + 1, 10, 12);
+      await openBoatFromHome(ctx, YACHT);
+      await openBookingSheet(ctx, { nextMonth: true });
+      await dayCell(page, chosen).click();
+      await see('Reservar por $990.00');
+      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await ctx.notSee('Selecciona las fechas');
+
+      await tap('Por horas');
+      await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+      await see('Selecciona las fechas');
+      // The sheet opens on the chosen day's month with that day marked, so the price names a day the guest sees.
+      await see(new RegExp(`^${monthName(chosen)} ${chosen.getFullYear()}$`, 'i'));
+      const colour = await dayCell(page, chosen).evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (colour !== 'rgb(219, 230, 254)') throw new Error(`the kept day is drawn in ${colour}`);
+      await see('2 horas');
+      await tap('Reservar por $264.00');
+      await see('Reserva Pendiente');
+      const created = db.bookings.find((b) => b.boat?._id === 'b_yacht' && b.status === 'pending' && b.bookingMode === 'hourly');
+      if (!created || created.startDate !== keyOf(chosen) || created.hours !== 2) throw new Error(`unexpected booking: ${JSON.stringify(created)}`);
     },
   },
   {

@@ -178,6 +178,38 @@ export const flows = [
       expect(bookingIn(db).status === 'confirmed', `booking status ${bookingIn(db).status}`);
     },
   },
+  {
+    name: 'a card charged for the commission but not confirmed shows as pending back on the booking and after a reload, and is only confirmed',
+    run: async (ctx) => {
+      const { page, db, see, fault } = ctx;
+      await fault({ method: 'POST', path: `/bookings/${BOOKING}/confirm-payment`, status: 502, times: 1, body: { success: false, message: 'Sin respuesta del banco' } });
+      await openPayment(ctx, { outcomes: ['success'] });
+      await chooseAndContinue(page, 'Efectivo');
+      await see('Elige cómo pagar la comisión de Quorvel');
+      await chooseAndContinue(page, 'Tarjeta de Crédito');
+      await see('Sin respuesta del banco');
+      await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+      await visible(page.getByText(/^Recibimos tu pago con tarjeta/)).waitFor();
+
+      // Back on the whole booking, the charge already made is what Continuar finishes.
+      await button(page, 'Volver').click();
+      await see('Elige cómo quieres pagar tu reserva');
+      await visible(page.getByText(/^Recibimos tu pago con tarjeta/)).waitFor();
+
+      // A restart keeps it: the app asks only for the confirmation, never for a second charge.
+      await page.reload();
+      const sent = recordRequests(page);
+      await ctx.tap('Viajes');
+      await ctx.see('Mis Viajes');
+      await tripCard(page).getByText('Pagar', { exact: true }).click();
+      await visible(page.getByText(/^Recibimos tu pago con tarjeta/)).waitFor();
+      await button(page, 'Continuar').click();
+      await see('Pago exitoso');
+      const payments = sent.filter((line) => line.startsWith('POST') && line.includes(`/bookings/${BOOKING}/`));
+      expect(payments.join() === `POST /api/bookings/${BOOKING}/confirm-payment`, `sent ${payments.join(', ')}`);
+      expect(bookingIn(db).status === 'confirmed', `booking status ${bookingIn(db).status}`);
+    },
+  },
 ];
 
 function expect(condition, message) {

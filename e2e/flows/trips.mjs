@@ -91,6 +91,72 @@ export const flows = [
     },
   },
   {
+    name: 'a trip whose total cannot be paid offers no Pagar',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      const booking = db.bookings.find((b) => b._id === 'bk_topay');
+      booking.totalPrice = -1430;
+      await openTrips(ctx);
+      const topay = card(page, 'TOPAY');
+      await topay.getByText('Pendiente de Pago').waitFor();
+      if ((await topay.getByText('Pagar', { exact: true }).count()) !== 0) throw new Error('a total of -1430 is offered for payment');
+    },
+  },
+  {
+    name: 'Valorar opens the rating of that trip; it closes without rating, and once sent the button is gone, also after a reload',
+    run: async (ctx) => {
+      const { page, see, notSee, tap } = ctx;
+      await openTrips(ctx);
+      await tap('Completados');
+      const done = card(page, '_DONE');
+      await done.getByRole('button', { name: 'Valorar' }).click();
+      await see('Califica tu experiencia');
+      await see(/^Tu viaje con Yate Caribe Azul y .+ ha finalizado\.$/);
+      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await notSee('Califica tu experiencia');
+
+      await done.getByRole('button', { name: 'Valorar' }).click();
+      await page.getByLabel('boat-rating').getByLabel('5/5').click();
+      await page.getByLabel('host-rating').getByLabel('4/5').click();
+      await Promise.all([
+        page.waitForResponse((r) => r.url().endsWith('/api/bookings/bk_done/guest-review')),
+        page.getByRole('button', { name: 'Calificar', exact: true }).click(),
+      ]);
+      await notSee('Califica tu experiencia');
+      await done.getByRole('button', { name: 'Valorar' }).waitFor({ state: 'detached' });
+
+      await page.reload();
+      await tap('Viajes');
+      await see('Mis Viajes');
+      await tap('Completados');
+      await card(page, '_DONE').getByText('Completado').waitFor();
+      if ((await card(page, '_DONE').getByRole('button', { name: 'Valorar' }).count()) !== 0) {
+        throw new Error('Valorar is offered again after the rating was sent');
+      }
+    },
+  },
+  {
+    name: 'another tab, and coming back, starts the list at its top',
+    run: async (ctx) => {
+      const { page, tap } = ctx;
+      await openTrips(ctx);
+      await card(page, 'TOPAY').waitFor();
+      const scrolled = () =>
+        page.evaluate(() =>
+          Math.max(0, ...[...document.querySelectorAll('div')].filter((el) => el.scrollHeight > el.clientHeight).map((el) => el.scrollTop)),
+        );
+      await card(page, 'TOPAY').hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForFunction(() => [...document.querySelectorAll('div')].some((el) => el.scrollTop > 0));
+      await tap('Completados');
+      await card(page, '_DONE').waitFor();
+      await tap('Próximos');
+      await card(page, 'TOPAY').waitFor();
+      const offset = await scrolled();
+      if (offset !== 0) throw new Error(`the upcoming list opens scrolled by ${offset}`);
+    },
+  },
+  {
     name: 'Mensaje opens the chat already held with the host',
     run: async (ctx) => {
       const { page, db } = ctx;

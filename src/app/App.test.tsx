@@ -5,6 +5,8 @@ import { registerForPushNotificationsAsync, setForegroundInAppBannerHandler } fr
 import App, { initializeApp } from './App';
 import { useAuthStore } from '../core/authStore';
 import { AppNavigator } from './AppNavigator';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CARD_CONFIRMATION_PENDING_KEY, cardPaymentsAwaitingConfirmation } from '../booking/cardConfirmationMemory';
 import { createFetchDouble } from '../../test-utils/fetchDouble';
 import { signedInUser } from '../../test-utils/users';
 
@@ -163,5 +165,15 @@ describe('AppNavigator', () => {
 
     await act(async () => useAuthStore.getState().logout());
     expect(await screen.findByText('Descubre Barcos Increíbles')).toBeTruthy();
+  });
+
+  test('sign-out forgets the card charges of the leaving user that still await their confirmation', async () => {
+    useAuthStore.setState({ isLoading: false, isAuthenticated: true, token: 't', user: verifiedUser });
+    await cardPaymentsAwaitingConfirmation.add('bk_1', true);
+    expect(await AsyncStorage.getItem(CARD_CONFIRMATION_PENDING_KEY)).not.toBeNull();
+    await act(async () => useAuthStore.getState().logout());
+    await act(async () => {});
+    expect(cardPaymentsAwaitingConfirmation.has('bk_1')).toBe(false);
+    expect(await AsyncStorage.getItem(CARD_CONFIRMATION_PENDING_KEY)).toBeNull();
   });
 });

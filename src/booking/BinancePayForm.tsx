@@ -68,7 +68,7 @@ export function useBinancePayForm(payment: TransferPayment) {
       (answer) => {
         if (isTransferVerified(answer)) {
           close();
-          payment.onPaid();
+          verification.runAfterClose(payment.onPaid);
         } else {
           showOkAlert(t, t('stripe.binancePayModal.alerts.verifyFailedTitle'), backendMessage(answer) ?? t('common.error'));
         }
@@ -78,6 +78,7 @@ export function useBinancePayForm(payment: TransferPayment) {
   return {
     visible,
     busy: verification.busy,
+    onDismiss: verification.onDismiss,
     accountLoading: accountDetails.loading,
     account,
     open,
@@ -112,6 +113,7 @@ export function BinancePayForm({ form, payment }: { form: BinancePayFormState; p
       title="Binance Pay"
       closeLabel={t('stripe.binancePayModal.closeA11y')}
       onClose={form.close}
+      onDismiss={form.onDismiss}
       busy={locked}
     >
       <Paragraph>{t('stripe.binancePayModal.title', { amountFormatted: payment.amountDueText })}</Paragraph>

@@ -8,6 +8,7 @@ import { colors } from '../core/ui/colors';
 import { RadioMark } from '../core/ui/RadioMark';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import { priceWithQuorvelFee } from '../catalogue/fees';
+import { isPayableAmount } from './paymentAmounts';
 import { dailyPlansOf, rentalHourBounds, type BoatBookingFlags, type BookingMode } from './boatDetailsModel';
 import { Section, SectionTitle } from './BoatDetailsSections';
 
@@ -121,7 +122,7 @@ export function BookingBar({ price, unit, bottomInset, onBook }: BarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
       <Text style={styles.barPrice}>
-        {`$${price.toFixed(2)}`}
+        {isPayableAmount(price) ? `$${price.toFixed(2)}` : '—'}
         <Text style={styles.barUnit}>{unit.startsWith('/') ? unit : ` ${unit}`}</Text>
       </Text>
       <Button title={t('boat.bookNow')} onPress={onBook} />

@@ -5,6 +5,7 @@ import { createFetchDouble, type FetchDouble, type RecordedRequest, type Scripte
 import { signedInUser } from '../../test-utils/users';
 import { useAuthStore, waitForSessionRestore } from '../core/authStore';
 import type { ApiBoat } from '../catalogue/boatTypes';
+import { colors } from '../core/ui/colors';
 import { invalidateReferenceLocationCaches } from '../catalogue/referenceLocations';
 import '../localisation/i18n';
 import { BoatDetailsScreen } from './BoatDetailsScreen';
@@ -293,6 +294,33 @@ describe('the booking request', () => {
     expect(screen.getByText('Reservar por $44.00')).toBeTruthy();
     expect(alerts()).toHaveLength(1);
     expect(requestsTo('GET', '/api/boats/b1/booked-dates')).toHaveLength(1);
+  });
+
+  test('a day chosen by the day shows, in its month, when the sheet opens again by the hour, and that day is sent', async () => {
+    extraRoutes = [(r) => (r.method === 'POST' ? { status: 201, body: {} } : undefined)];
+    await openBooking({ pricingType: 'both', pricePerHour: 40 });
+    fireEvent.press(screen.getByTestId('booking-calendar.header.rightArrow'));
+    fireEvent.press(day('2030-07-15'));
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    fireEvent.press(screen.getByText('Por horas'));
+    fireEvent.press(screen.getByText('Reservar'));
+    await screen.findByTestId('booking-calendar');
+    const kept = day('2030-07-15');
+    expect(JSON.stringify(kept.props.style)).toContain(colors.primary[100]);
+    fireEvent.press(screen.getByText('Reservar por $44.00'));
+    await screen.findByText('Reserva Pendiente');
+    expect(requestsTo('POST', '/api/bookings')[0].body).toMatchObject({ bookingMode: 'hourly', startDate: '2030-07-15', endDate: '2030-07-15' });
+  });
+
+  test('a price that cannot be paid shows no amount and sends nothing', async () => {
+    await openBooking({ pricePerDay: 1e306 });
+    fireEvent.press(day('2030-06-20'));
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.queryByText(/Infinity|NaN|e\+/)).toBeNull();
+    // The sheet's footer, over the bar's button of the same name.
+    fireEvent.press(screen.getAllByText('Reservar').at(-1)!);
+    expect(alerts()).toEqual([['Error', 'Revisa fechas, precio y número de huéspedes.']]);
+    expect(requestsTo('POST', '/api/bookings')).toHaveLength(0);
   });
 
   test('a switched-off boat refuses every day, past ones included, and greys none', async () => {

@@ -54,7 +54,7 @@ interface BookingModalProps {
   booking: BookingRequestState;
 }
 
-const money = (amount: number) => `$${amount.toFixed(2)}`;
+const money = (amount: number | null) => (amount === null ? '—' : `$${amount.toFixed(2)}`);
 
 export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking }: BookingModalProps) {
   const { t, i18n } = useTranslation();
@@ -79,7 +79,7 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
 
   let footerTitle = 'Selecciona fechas';
   if (booking.submitting) footerTitle = t('common.loading');
-  else if (selection.startDate) footerTitle = `Reservar por ${money(prices.total)}`;
+  else if (selection.startDate) footerTitle = prices.total === null ? t('boat.bookNow') : `Reservar por ${money(prices.total)}`;
 
   return (
     <Modal
@@ -102,7 +102,8 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
               markedDates={booking.markedDates}
               dayComponent={BookingCalendarDay}
               customHeader={BookingCalendarHeader}
-              initialDate={today}
+              // A day kept from before (chosen in the other mode too) opens in its month, where it is marked.
+              initialDate={selection.startDate ?? today}
               minDate={today}
               disableAllTouchEventsForDisabledDays={false}
               theme={CALENDAR_THEME}
@@ -187,7 +188,7 @@ export function BookingModal({ boat, feePercent, bookingMode, hoursText, booking
   );
 }
 
-function PriceRow({ label, amount, emphasised = false }: { label: string; amount: number; emphasised?: boolean }) {
+function PriceRow({ label, amount, emphasised = false }: { label: string; amount: number | null; emphasised?: boolean }) {
   return (
     <View style={styles.priceRow}>
       <Text style={[styles.priceLabel, emphasised ? styles.totalLabel : null]}>{label}</Text>

@@ -91,7 +91,7 @@ export function useCryptoForm(payment: TransferPayment) {
         const outcome = readCryptoVerifyOutcome(answer);
         if (outcome.kind === 'verified') {
           close();
-          payment.onPaid();
+          verification.runAfterClose(payment.onPaid);
         } else if (outcome.kind === 'alreadyApplied') {
           close();
           const tripId = outcome.bookingId ?? payment.bookingId;
@@ -106,7 +106,7 @@ export function useCryptoForm(payment: TransferPayment) {
       },
     );
 
-  return { visible, busy: verification.busy, addressLoading: addressDetails.loading, target, txHash, setTxHash, open, close, verify };
+  return { visible, busy: verification.busy, onDismiss: verification.onDismiss, addressLoading: addressDetails.loading, target, txHash, setTxHash, open, close, verify };
 }
 
 export type CryptoFormState = ReturnType<typeof useCryptoForm>;
@@ -131,6 +131,7 @@ export function CryptoForm({ form, payment }: { form: CryptoFormState; payment: 
       title={t('stripe.methods.crypto')}
       closeLabel={t('stripe.cryptoModal.closeA11y')}
       onClose={form.close}
+      onDismiss={form.onDismiss}
       busy={form.busy}
     >
       <Paragraph>{t('stripe.cryptoModal.title', { amountFormatted: payment.amountDueText })}</Paragraph>

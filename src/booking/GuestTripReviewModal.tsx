@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -33,6 +34,8 @@ export interface GuestTripReviewModalProps {
   onSubmitEnd?: () => void;
   /** The backend has accepted the rating (now or before). */
   onSuccess: (bookingId: string) => void | Promise<void>;
+  /** Given when the guest asked for the prompt: it can then be closed without rating. */
+  onClose?: () => void;
 }
 
 /** One thing to rate (the boat or the host): its title, the stars and a comment named by the title. */
@@ -71,7 +74,7 @@ function RatingSection({
   );
 }
 
-interface ReviewFormProps extends Omit<GuestTripReviewModalProps, 'visible' | 'booking'> {
+interface ReviewFormProps extends Omit<GuestTripReviewModalProps, 'visible' | 'booking' | 'onClose'> {
   booking: Booking;
 }
 
@@ -183,21 +186,32 @@ function ReviewForm({ booking, token, onSubmitStart, onSubmitEnd, onSuccess }: R
  * Asks the guest to rate boat and host of a finished trip. It cannot be dismissed: it goes away when
  * its host clears the booking (after a rating was accepted, or when nothing is left to rate).
  */
-export function GuestTripReviewModal({ visible, booking, ...rest }: GuestTripReviewModalProps) {
+export function GuestTripReviewModal({ visible, booking, onClose, ...rest }: GuestTripReviewModalProps) {
   const { t } = useTranslation();
   if (!visible || !booking) return null;
   return (
-    // The system back action does nothing while the prompt shows.
+    // Unless the guest opened it, the system back action does nothing while the prompt shows.
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => {}}
+      onRequestClose={onClose ?? (() => {})}
       statusBarTranslucent
       aria-label={t('trips.guestReview.title')}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
+          {onClose ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={colors.neutral[700]} aria-hidden />
+            </Pressable>
+          ) : null}
           <ReviewForm key={bookingIdOf(booking)} booking={booking} {...rest} />
         </View>
       </KeyboardAvoidingView>
@@ -222,6 +236,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: 22 },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1, padding: 4 },
   title: { fontSize: 20, fontWeight: '700', color: colors.neutral[900], textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.neutral[600], textAlign: 'center', marginTop: 6, marginBottom: 8 },
   section: { fontSize: 16, fontWeight: '600', color: colors.neutral[800], marginTop: 18 },

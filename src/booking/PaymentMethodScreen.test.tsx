@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { createFetchDouble, type FetchDouble, type RecordedRequest, type ScriptedAnswer } from '../../test-utils/fetchDouble';
 import { signedInUser } from '../../test-utils/users';
 import { useAuthStore } from '../core/authStore';
 import * as alertModule from '../core/platform/alert';
 import '../localisation/i18n';
+import { cardPaymentsAwaitingConfirmation } from './cardPayment';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const mockNavigateToGuestTrips = jest.fn();
@@ -48,13 +50,27 @@ beforeEach(() => {
   showAlert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => {});
   useAuthStore.setState({ user: signedInUser(), token: 'tok', isAuthenticated: true });
   mockNavigateToGuestTrips.mockClear();
+  focusListeners = [];
 });
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function open(routeName: 'PaymentMethod' | 'CashCommissionPayment', bookingId = 'bk_1', bookingAmount = 120) {
-  const navigation = { goBack: jest.fn(), push: jest.fn() };
+// Focus listeners of the screen, so a test can bring it back to the front.
+let focusListeners: (() => void)[] = [];
+const fakeNavigation = () => ({
+  goBack: jest.fn(),
+  push: jest.fn(),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    if (event === 'focus') focusListeners.push(listener);
+    return () => {
+      focusListeners = focusListeners.filter((l) => l !== listener);
+    };
+  }),
+});
+
+async function open(routeName: 'PaymentMethod' | 'CashCommissionPayment', bookingId: string = 'bk_1', bookingAmount: number = 120) {
+  const navigation = fakeNavigation();
   const route = { key: 'k', name: routeName, params: { bookingId, bookingAmount } };
   // The screen reads only these members of its navigation props.
   render(<PaymentMethodScreen navigation={navigation as never} route={route as never} />);
@@ -66,6 +82,13 @@ const continueButton = () => screen.getByRole('button', { name: 'Continuar' });
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const requestsTo = (suffix: string) => double.requests.filter((r) => r.path.endsWith(suffix));
 const lastAlert = () => showAlert.mock.calls.at(-1);
+/** The closed forms' Modals report that their closing has ended. */
+const finishClosingForms = () =>
+  act(() => {
+    for (const modal of screen.UNSAFE_getAllByType(Modal)) {
+      if (modal.props.visible === false) modal.props.onDismiss?.();
+    }
+  });
 
 test('whole-booking mode lists five methods, asks nothing of the backend and waits for a choice', async () => {
   await open('PaymentMethod');
@@ -114,7 +137,7 @@ test.each<[string, ScriptedAnswer, string]>([
 
 test('the continue button waits for the summary to end', async () => {
   double.enqueue({ delayMs: 50, status: 503 });
-  const navigation = { goBack: jest.fn(), push: jest.fn() };
+  const navigation = fakeNavigation();
   render(
     <PaymentMethodScreen
       navigation={navigation as never}
@@ -145,6 +168,9 @@ describe('Zelle', () => {
     const [verify] = requestsTo('/verify-zelle-deposit');
     expect(verify.headers).toMatchObject({ authorization: 'Bearer tok', 'content-type': 'application/json' });
     expect(verify.body).toMatchObject({ depositorName: 'Ana Pérez', depositAmount: 130, confirmationCode: '', payQuorvelCommissionOnly: true });
+    // iOS opens no Modal while another is still closing: the success waits for the form's to end.
+    expect(screen.queryByText('Pago exitoso')).toBeNull();
+    finishClosingForms();
     expect(screen.getByText('Pago exitoso')).toBeTruthy();
     expect(screen.getByText('Recuerda que debes pagar $1300.00 en efectivo al host el día del viaje')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -287,6 +313,50 @@ test('a charged card whose confirmation failed is only confirmed again, and says
     'payment-intent',
     'confirm-payment',
     'confirm-payment',
+  ]);
+  expect(screen.getByText('Pago exitoso')).toBeTruthy();
+});
+
+test.each([-1430, 1e308, Number.NaN])('a booking total of %p is not offered: the screen says so and sends nothing', async (total) => {
+  await open('PaymentMethod', 'bk_1', total);
+  const notice = 'El monto de esta reserva no se puede pagar. Vuelve a Mis Viajes y ábrela de nuevo, o escríbenos si el problema sigue.';
+  expect(screen.getByText(notice)).toBeTruthy();
+  for (const method of ['Zelle', 'Tarjeta de Crédito', 'Efectivo']) {
+    choose(method);
+    fireEvent.press(continueButton());
+    expect(lastAlert()).toEqual(['Error', notice]);
+  }
+  await settle();
+  expect(screen.queryByText('Datos del depósito')).toBeNull();
+  expect(double.requests).toHaveLength(0);
+});
+
+test.each<['PaymentMethod' | 'CashCommissionPayment', string]>([
+  ['PaymentMethod', ''],
+  ['CashCommissionPayment', '  '],
+])('%s without a booking id shows the failure and sends nothing', async (routeName, bookingId) => {
+  await open(routeName, bookingId);
+  const failure = 'No encontramos esta reserva. Vuelve a Mis Viajes y ábrela de nuevo.';
+  expect(screen.getByText(failure)).toBeTruthy();
+  choose('Zelle');
+  fireEvent.press(continueButton());
+  expect(lastAlert()).toEqual(['Error', failure]);
+  await settle();
+  expect(double.requests).toHaveLength(0);
+});
+
+test('a card charged on the cash-commission screen shows as pending once the guest comes back, and is only confirmed', async () => {
+  await open('PaymentMethod', 'bk_detour', 1430);
+  expect(screen.queryByText(/Recibimos tu pago con tarjeta/)).toBeNull();
+  // Meanwhile the commission was charged on the screen pushed above, and its confirmation failed.
+  await act(() => cardPaymentsAwaitingConfirmation.add('bk_detour', true));
+  await act(async () => focusListeners.forEach((listener) => listener()));
+  expect(screen.getByText(/Recibimos tu pago con tarjeta/)).toBeTruthy();
+
+  fireEvent.press(continueButton());
+  await settle();
+  expect(double.requests.map((r) => [r.path, r.body])).toEqual([
+    ['/api/bookings/bk_detour/confirm-payment', { payQuorvelCommissionOnly: true }],
   ]);
   expect(screen.getByText('Pago exitoso')).toBeTruthy();
 });

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bodyRecord } from '../core/apiRequest';
+import { bodyRecord, isUsablePathSegment } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { asRecord } from '../core/jsonRecord';
@@ -99,8 +99,24 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
   const [awaitingConfirmation, setAwaitingConfirmation] = useState(() =>
     cardPaymentsAwaitingConfirmation.has(bookingId),
   );
+  // Until the device's memory of charged cards has been read, nothing may start a payment.
+  const [confirmationMemoryRead, setConfirmationMemoryRead] = useState(false);
+  const hasBooking = isUsablePathSegment(bookingId);
 
-  const summaryKey = isCashCommission && token ? `${bookingId}\n${token}` : null;
+  // Read whenever the screen is shown again: a charge made on the cash-commission screen counts here too.
+  useEffect(() => {
+    const readMemory = () => {
+      void cardPaymentsAwaitingConfirmation.load().then(() => {
+        if (!mounted.current) return;
+        setAwaitingConfirmation(cardPaymentsAwaitingConfirmation.has(bookingId));
+        setConfirmationMemoryRead(true);
+      });
+    };
+    readMemory();
+    return navigation.addListener('focus', readMemory);
+  }, [navigation, bookingId, mounted]);
+
+  const summaryKey = isCashCommission && token && hasBooking ? `${bookingId}\n${token}` : null;
   const summaryLoading = summaryKey !== null && settledSummaryKey !== summaryKey;
 
   useEffect(() => {
@@ -129,6 +145,10 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
   const due = computeAmountDue(isCashCommission, bookingAmount, commissionAmount);
   const amountDueText = formatMoneyUsd(due);
   const prefilledAmountText = computePrefilledAmountText(due);
+  // Why nothing can be paid here, if so; commission-only mode has its own summary alert for its amount.
+  let unpayable: string | null = null;
+  if (!hasBooking) unpayable = t('stripe.alerts.bookingMissing');
+  else if (!isCashCommission && !isPayableAmount(due)) unpayable = t('stripe.alerts.amountNotPayable');
 
   const openPaymentSuccess = () => setSuccessShown(true);
   const closePaymentSuccess = () => {
@@ -191,6 +211,10 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
       return;
     }
     if (selected === null) return;
+    if (unpayable !== null) {
+      showAlert(t('common.error'), unpayable);
+      return;
+    }
     if (isCashCommission && !isPayableAmount(due)) {
       showAlert(t('common.error'), t('stripe.cashCommission.summaryFailed'));
       return;
@@ -217,7 +241,10 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
   };
 
   const continueDisabled =
-    (!awaitingConfirmation && selected === null) || cardProcessing || (isCashCommission && summaryLoading);
+    !confirmationMemoryRead ||
+    (!awaitingConfirmation && selected === null) ||
+    cardProcessing ||
+    (isCashCommission && summaryLoading);
   const rowsDisabled = cardProcessing || awaitingConfirmation;
   const showCashReminder = isCashCommission && isPayableAmount(hostAmount ?? Number.NaN);
 
@@ -253,6 +280,13 @@ export function PaymentMethodScreen({ route, navigation }: PaymentMethodScreenPr
                 })}
               </Text>
             )}
+          </View>
+        ) : null}
+
+        {unpayable !== null && !awaitingConfirmation ? (
+          <View style={styles.pendingNotice} accessibilityRole="alert">
+            <Ionicons name="alert-circle-outline" size={20} color={colors.primary[700]} aria-hidden />
+            <Text style={styles.pendingText}>{unpayable}</Text>
           </View>
         ) : null}
 

@@ -25,14 +25,16 @@ export interface TransferFormModalProps {
   title: string;
   closeLabel: string;
   onClose: () => void;
+  /** The Modal has finished closing. */
+  onDismiss?: () => void;
   /** Covers the form with a spinner that takes every tap. */
   busy: boolean;
   children: ReactNode;
 }
 
-export function TransferFormModal({ visible, title, closeLabel, onClose, busy, children }: TransferFormModalProps) {
+export function TransferFormModal({ visible, title, closeLabel, onClose, onDismiss, busy, children }: TransferFormModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onDismiss} aria-label={title}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
           <View style={styles.headerSide} />

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } fr
 import { accessibleState } from '../core/ui/accessibility';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
+import { isPayableAmount } from './paymentAmounts';
 import { formatMoneyUsd } from './tripFormatting';
 import { getStatusColor, getStatusIcon, getStatusText, getStatusTextColor } from './tripStatusPresentation';
 import type { TripView } from './tripView';
@@ -23,6 +24,9 @@ export interface TripCardProps {
   onMessage: (trip: TripView) => void;
   onPay: (trip: TripView) => void;
   onCall: (phone: string) => void;
+  /** Whether the guest may still rate this trip from here. */
+  canReview: boolean;
+  onReview: (trip: TripView) => void;
 }
 
 function Detail({ icon, text }: { icon: IconName; text: string }) {
@@ -45,7 +49,7 @@ function DepartureRow({ label, children }: { label: string; children: ReactNode 
   );
 }
 
-function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, onCall }: TripCardProps) {
+function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, onCall, canReview, onReview }: TripCardProps) {
   const { t } = useTranslation();
   const statusColor = getStatusColor(trip.status);
   const statusTextColor = getStatusTextColor(trip.status);
@@ -138,7 +142,7 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
           )}
           <Text style={styles.messageText}>{t('trips.actions.message')}</Text>
         </TouchableOpacity>
-        {trip.status === 'pendingPayment' ? (
+        {trip.status === 'pendingPayment' && isPayableAmount(trip.price) ? (
           <TouchableOpacity
             style={[styles.action, styles.payAction]}
             onPress={() => onPay(trip)}
@@ -148,12 +152,16 @@ function TripCardView({ trip, highlighted, contactingTripId, onMessage, onPay, o
             <Text style={styles.payText}>{PAY_TEXT}</Text>
           </TouchableOpacity>
         ) : null}
-        {trip.status === 'completed' ? (
-          // Rating itself happens in the review prompt over every screen.
-          <View style={[styles.action, styles.reviewAction]}>
+        {trip.status === 'completed' && canReview ? (
+          <TouchableOpacity
+            style={[styles.action, styles.reviewAction]}
+            onPress={() => onReview(trip)}
+            accessibilityRole="button"
+            accessibilityLabel={t('trips.actions.review')}
+          >
             <Ionicons name="star" size={16} color={colors.warning} aria-hidden />
             <Text style={styles.reviewText}>{t('trips.actions.review')}</Text>
-          </View>
+          </TouchableOpacity>
         ) : null}
       </View>
     </Card>

@@ -4,6 +4,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Linking, StyleSheet, Text } from 'react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createFetchDouble, type FetchDouble } from '../../test-utils/fetchDouble';
 import { signedInUser } from '../../test-utils/users';
 import '../localisation/i18n';
@@ -12,6 +14,7 @@ import { ChatService } from '../core/ChatService';
 import { navigateToGuestTrips, navigationRef } from '../core/navigationRef';
 import * as alertModule from '../core/platform/alert';
 import { colors } from '../core/ui/colors';
+import { loadSubmittedGuestReviewIds } from './guestReviewRecord';
 import { faqEntries } from './TripsFaqModal';
 import { TripsScreen } from './TripsScreen';
 
@@ -281,6 +284,62 @@ test('Pagar opens the payment of that booking and amount', async () => {
   expect(await screen.findByText(/^PaymentMethod /)).toHaveTextContent(
     'PaymentMethod {"bookingId":"bk_pay","bookingAmount":1430}',
   );
+});
+
+test.each([-1430, 1e308, 0])('a total of %p to pay shows no Pagar', async (totalPrice) => {
+  await openTrips([booking('bk_pay', 'pendingPayment', 14, { totalPrice })]);
+  expect(card('bk_pay').getByText('Pendiente de Pago')).toBeTruthy();
+  expect(card('bk_pay').queryByText('Pagar')).toBeNull();
+});
+
+describe('Valorar on a completed trip', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  test('opens the rating of that trip; once sent the button is gone, and after a restart too', async () => {
+    await openTrips();
+    fireEvent.press(tab('Completados'));
+    fireEvent.press(card('bk_done').getByRole('button', { name: 'Valorar' }));
+    expect(await screen.findByText('Califica tu experiencia')).toBeTruthy();
+    expect(screen.getByText('Tu viaje con Barco bk_done y Carlos Rivas ha finalizado.')).toBeTruthy();
+    double.setHandler((request) =>
+      request.path === '/api/bookings/bk_done/guest-review' ? { body: { success: true } } : { body: { success: true, data: BOOKINGS } },
+    );
+    fireEvent.press(within(screen.getByLabelText('boat-rating')).getByLabelText('5/5'));
+    fireEvent.press(within(screen.getByLabelText('host-rating')).getByLabelText('4/5'));
+    fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    await act(async () => {});
+    const [sent] = double.requests.filter((r) => r.method === 'POST');
+    expect(sent.body).toEqual({ boatRating: 5, hostRating: 4 });
+    expect(screen.queryByText('Califica tu experiencia')).toBeNull();
+    expect(card('bk_done').queryByRole('button', { name: 'Valorar' })).toBeNull();
+    expect(await loadSubmittedGuestReviewIds()).toEqual(new Set(['bk_done']));
+
+    screen.unmount();
+    await openTrips();
+    fireEvent.press(tab('Completados'));
+    expect(card('bk_done').queryByRole('button', { name: 'Valorar' })).toBeNull();
+  });
+
+  test('the prompt it opens can be closed without rating', async () => {
+    await openTrips();
+    fireEvent.press(tab('Completados'));
+    fireEvent.press(card('bk_done').getByRole('button', { name: 'Valorar' }));
+    await screen.findByText('Califica tu experiencia');
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Califica tu experiencia')).toBeNull();
+    expect(double.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(card('bk_done').getByRole('button', { name: 'Valorar' })).toBeTruthy();
+  });
+});
+
+test('switching tabs starts the list at its top', async () => {
+  const many = Array.from({ length: 12 }, (_, i) => booking(`bk_up${i}`, 'pending', i + 1));
+  await openTrips([...many, booking('bk_done', 'completed', 1), booking('bk_cancel', 'cancelled', 5)]);
+  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  fireEvent.press(tab('Completados'));
+  expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+  fireEvent.press(tab('Próximos'));
+  expect(scrollToOffset).toHaveBeenCalledTimes(2);
 });
 
 test('the host phone dials its digits; a dialler that cannot open says so', async () => {

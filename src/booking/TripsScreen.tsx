@@ -18,7 +18,10 @@ import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { RoundIconButton } from '../core/ui/RoundIconButton';
 import { TabStrip } from '../core/ui/TabStrip';
+import type { Booking } from './bookingRecord';
+import { loadSubmittedGuestReviewIds, markGuestReviewSubmitted } from './guestReviewRecord';
 import { CONNECTION_ERROR, loadGuestTripViews } from './guestTripsService';
+import { GuestTripReviewModal } from './GuestTripReviewModal';
 import { TripCard } from './TripCard';
 import { callHost, hostChatFailureText, hostContactProblem, openHostChat } from './tripActions';
 import { TripsFaqModal } from './TripsFaqModal';
@@ -63,6 +66,9 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
   const [error, setError] = useState<string | null>(null);
   const [contactingTripId, setContactingTripId] = useState<string | null>(null);
   const [faqVisible, setFaqVisible] = useState(false);
+  // Trips whose rating this device has sent, and the trip the guest is rating now.
+  const [sentReviewIds, setSentReviewIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [reviewTrip, setReviewTrip] = useState<TripView | null>(null);
   const listRef = useRef<FlatList<TripView>>(null);
   // Loads may overlap (focus, highlight, retry): only the latest one started fills the screen.
   const latestLoad = useRef(0);
@@ -114,6 +120,9 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
     useCallback(() => {
       void useAuthStore.getState().refreshUser();
       void loadGuestTrips();
+      void loadSubmittedGuestReviewIds().then((ids) => {
+        if (mounted.current) setSentReviewIds(ids);
+      });
     }, [loadGuestTrips]),
   );
 
@@ -191,6 +200,29 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
   );
   const onCallPress = useCallback((phone: string) => void onCall(phone), [onCall]);
 
+  const onReview = useCallback((trip: TripView) => setReviewTrip(trip), []);
+
+  const onReviewSent = useCallback(async (bookingId: string) => {
+    setSentReviewIds((ids) => new Set(ids).add(bookingId));
+    setReviewTrip(null);
+    await markGuestReviewSubmitted(bookingId);
+  }, []);
+
+  // The prompt reads the names and the id of a booking; the card holds all three.
+  const reviewBooking = useMemo<Booking | null>(
+    () =>
+      reviewTrip === null
+        ? null
+        : { _id: reviewTrip.id, boat: { name: reviewTrip.boatName, host: { name: reviewTrip.hostName } } },
+    [reviewTrip],
+  );
+
+  const selectTab = useCallback((next: TripTab) => {
+    setActiveTab(next);
+    // One list serves every tab: another tab starts at its top, not where the last one was left.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+
   const renderTrip = useCallback(
     ({ item }: { item: TripView }) => (
       <TripCard
@@ -200,9 +232,11 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
         onMessage={onMessage}
         onPay={onPay}
         onCall={onCallPress}
+        canReview={!sentReviewIds.has(item.id)}
+        onReview={onReview}
       />
     ),
-    [highlightedId, contactingTripId, onMessage, onPay, onCallPress],
+    [highlightedId, contactingTripId, onMessage, onPay, onCallPress, sentReviewIds, onReview],
   );
 
   let body: ReactNode;
@@ -230,7 +264,7 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
         data={visible}
         keyExtractor={(trip) => trip.id}
         renderItem={renderTrip}
-        extraData={highlightedId}
+        extraData={renderTrip}
         contentContainerStyle={styles.list}
         onScrollToIndexFailed={onScrollToIndexFailed}
       />
@@ -273,7 +307,7 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
           badge: counts[tab] > 0 ? String(counts[tab]) : undefined,
         }))}
         selected={activeTab}
-        onSelect={setActiveTab}
+        onSelect={selectTab}
         testID="trips-tab"
       />
 
@@ -292,6 +326,13 @@ export function TripsScreen({ route, navigation }: TripsScreenProps) {
       {body}
 
       <TripsFaqModal visible={faqVisible} onClose={() => setFaqVisible(false)} />
+      <GuestTripReviewModal
+        visible={reviewBooking !== null && Boolean(token)}
+        booking={reviewBooking}
+        token={token}
+        onSuccess={onReviewSent}
+        onClose={() => setReviewTrip(null)}
+      />
     </SafeAreaView>
   );
 }

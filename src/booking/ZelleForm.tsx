@@ -48,8 +48,8 @@ export function useZelleForm(payment: TransferPayment) {
       (token, body) => PaymentService.verifyZelleDeposit(payment.bookingId, token, body),
       (answer) => {
         if (isZelleVerified(answer)) {
-          setVisible(false);
-          payment.onPaid();
+          close();
+          verification.runAfterClose(payment.onPaid);
         } else {
           showOkAlert(t, t('stripe.zelleModal.alerts.verifyFailedTitle'), zelleFailureText(answer, t('common.error')));
         }
@@ -59,6 +59,7 @@ export function useZelleForm(payment: TransferPayment) {
   return {
     visible,
     busy: verification.busy,
+    onDismiss: verification.onDismiss,
     open,
     close,
     verify,
@@ -83,6 +84,7 @@ export function ZelleForm({ form, payment }: { form: ZelleFormState; payment: Tr
       title="Zelle"
       closeLabel={t('stripe.zelleModal.closeA11y')}
       onClose={form.close}
+      onDismiss={form.onDismiss}
       busy={form.busy}
     >
       <Paragraph>

@@ -70,6 +70,15 @@ describe('price lines', () => {
       { base: 100, commission: 10, total: 110 },
     ],
     ['a 15 % country', choice({ feePercent: 15, endDate: null, boat: dailyBoat({ pricePerDay: 200 }) }), { base: 200, commission: 30, total: 230 }],
+    // No "$Infinity", "$NaN" or "$1e+308" on screen: a price that cannot be paid shows no amount at all.
+    ['a day price of 1e308', choice({ boat: dailyBoat({ pricePerDay: 1e308 }) }), { base: null, commission: null, total: null }],
+    ['a day price of 1e306', choice({ boat: dailyBoat({ pricePerDay: 1e306 }) }), { base: null, commission: null, total: null }],
+    ['no day price', choice({ boat: dailyBoat({ pricePerDay: undefined }) }), { base: null, commission: null, total: null }],
+    [
+      'no hour price',
+      choice({ boat: dailyBoat({ pricingType: 'hourly', pricePerHour: undefined }), mode: 'hourly', hoursText: '3' }),
+      { base: null, commission: null, total: null },
+    ],
   ])('%s', (_label, given, expected) => {
     expect(bookingPriceLines(given)).toEqual(expected);
   });
@@ -174,6 +183,8 @@ describe('the checks before sending, in order', () => {
     ],
     ['no guests', submission({ adults: 0 }), 'alert', 'Revisa fechas, precio y número de huéspedes.'],
     ['a zero total from empty hours', submission({}, { ...hourly, hoursText: '' }), 'alert', 'Revisa fechas, precio y número de huéspedes.'],
+    ['a day price beyond what can be paid', submission({}, { boat: dailyBoat({ pricePerDay: 1e306 }) }), 'alert', 'Revisa fechas, precio y número de huéspedes.'],
+    ['a day price of 1e308', submission({}, { boat: dailyBoat({ pricePerDay: 1e308 }) }), 'alert', 'Revisa fechas, precio y número de huéspedes.'],
     ['30 hours with the default bounds', submission({}, { ...hourly, hoursText: '30' }), 'alert', 'El número de horas debe estar entre 1 y 24.'],
     [
       'fewer hours than the boat\'s minimum',

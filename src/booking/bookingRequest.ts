@@ -11,6 +11,7 @@ import {
   type BookingMode,
 } from './boatDetailsModel';
 import { isPastLocalDateKey, rangeOverlapsBookedKeys, type LocalDateKey } from './localDateKeys';
+import { isPayableAmount } from './paymentAmounts';
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -110,17 +111,19 @@ export function calculateBasePrice(choice: BookingChoice): number {
   return endDate ? perDay * wholeDayCount(startDate, endDate) : perDay;
 }
 
+/** The summary's amounts; null once dates are chosen but the price is not an amount that can be paid. */
 export interface PriceLines {
-  base: number;
-  commission: number;
-  total: number;
+  base: number | null;
+  commission: number | null;
+  total: number | null;
 }
 
 export function bookingPriceLines(choice: BookingChoice): PriceLines {
   const total = calculatePrice(choice);
   const base = calculateBasePrice(choice);
-  const commission = choice.startDate ? Math.max(0, round2(total - base)) : 0;
-  return { base, commission, total };
+  if (!choice.startDate) return { base, commission: 0, total };
+  if (!isPayableAmount(total) || !isPayableAmount(base)) return { base: null, commission: null, total: null };
+  return { base, commission: Math.max(0, round2(total - base)), total };
 }
 
 export interface BookingSubmission {
@@ -156,7 +159,7 @@ export function checkBookingRequest(submission: BookingSubmission, t: Translate)
   if (choice.mode === 'daily' && rangeOverlapsBookedKeys(startDate, endDate, submission.bookedKeys)) {
     return { kind: 'notice', message: t('boat.dateAlreadyBooked') };
   }
-  if (!(total > 0) || adults < 1) return { kind: 'alert', message: 'Revisa fechas, precio y número de huéspedes.' };
+  if (!isPayableAmount(total) || adults < 1) return { kind: 'alert', message: 'Revisa fechas, precio y número de huéspedes.' };
 
   let hours: number | undefined;
   let plan: { index: number; description: string } | undefined;

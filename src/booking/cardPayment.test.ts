@@ -2,6 +2,7 @@ import { apiAnswer as answer } from '../../test-utils/apiAnswer';
 import type { ApiResponse } from '../core/apiRequest';
 import type { PaymentSheetResult, PaymentSheetSettings } from '../core/platform/payments';
 import i18n from '../localisation/i18n';
+import { CARD_CONFIRMATION_PENDING_KEY } from './cardConfirmationMemory';
 import { AwaitingConfirmation, runCardPayment, type CardPaymentDeps, type CardPaymentRequest } from './cardPayment';
 
 type Call =
@@ -172,5 +173,66 @@ describe('after the card has been charged', () => {
     await expect(runCardPayment(request({ bookingId: 'bk_2' }), deps)).resolves.toBe('paid');
     expect(names().filter((n) => n === 'intent')).toHaveLength(2);
     expect(deps.awaitingConfirmation.has('bk_1')).toBe(true);
+  });
+});
+
+describe('kept on the device', () => {
+  /** A device storage that outlives the memories made over it, as the device's outlives a restart. */
+  function deviceStorage(failing = false) {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: async (key: string) => items.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        if (failing) throw new Error('disk full');
+        items.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        items.delete(key);
+      },
+    };
+  }
+
+  test('after a restart a charged card is only confirmed, in the mode it was charged in', async () => {
+    const storage = deviceStorage();
+    const before = recordingDeps();
+    before.deps.awaitingConfirmation = new AwaitingConfirmation(storage);
+    before.script.confirm = answer(502, { message: 'Stripe no respondió' });
+    await expect(runCardPayment(request({ isCashCommission: true }), before.deps)).resolves.toBe('confirmationPending');
+    // Only the booking and the mode are kept.
+    expect(JSON.parse(storage.items.get(CARD_CONFIRMATION_PENDING_KEY) ?? '')).toEqual([{ bookingId: 'bk_1', commissionOnly: true }]);
+
+    const after = recordingDeps();
+    after.deps.awaitingConfirmation = new AwaitingConfirmation(storage);
+    await expect(runCardPayment(request(), after.deps)).resolves.toBe('paid');
+    expect(after.names()).toEqual(['confirm']);
+    expect(after.calls[0]).toMatchObject({ body: { payQuorvelCommissionOnly: true } });
+    expect(storage.items.has(CARD_CONFIRMATION_PENDING_KEY)).toBe(false);
+  });
+
+  test('a storage that cannot be written still keeps the charge for this run', async () => {
+    const { deps, names, script } = recordingDeps();
+    deps.awaitingConfirmation = new AwaitingConfirmation(deviceStorage(true));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    script.confirm = answer(500);
+    await runCardPayment(request(), deps);
+    script.confirm = undefined;
+    await expect(runCardPayment(request(), deps)).resolves.toBe('paid');
+    expect(names().filter((n) => n === 'intent')).toHaveLength(1);
+  });
+
+  test('clearing forgets every booking, on the device too, even while the first read runs', async () => {
+    const storage = deviceStorage();
+    storage.items.set(CARD_CONFIRMATION_PENDING_KEY, JSON.stringify([{ bookingId: 'bk_1', commissionOnly: false }, { bookingId: '' }, 'bk_2']));
+    const memory = new AwaitingConfirmation(storage);
+    await memory.load();
+    expect([memory.has('bk_1'), memory.has('bk_2')]).toEqual([true, false]);
+
+    const restarted = new AwaitingConfirmation(storage);
+    const reading = restarted.load();
+    await restarted.clear();
+    await reading;
+    expect(restarted.has('bk_1')).toBe(false);
+    expect(storage.items.size).toBe(0);
   });
 });

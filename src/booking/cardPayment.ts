@@ -7,7 +7,10 @@ import {
   type PaymentSheetResult,
   type PaymentSheetSettings,
 } from '../core/platform/payments';
+import type { AwaitingConfirmation } from './cardConfirmationMemory';
 import { commissionMember } from './paymentAmounts';
+
+export { AwaitingConfirmation, cardPaymentsAwaitingConfirmation } from './cardConfirmationMemory';
 
 export interface PaymentSheetLayer {
   initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult>;
@@ -42,34 +45,6 @@ export interface CardPaymentRequest {
 /** "stopped": nothing was charged (or the guest cancelled); "confirmationPending": charged, not yet confirmed. */
 export type CardPaymentOutcome = 'paid' | 'stopped' | 'confirmationPending';
 
-/**
- * Which bookings were charged through the sheet without a confirmation yet, and in which mode. Kept
- * for the life of the process, so leaving the screen and coming back still retries the confirmation
- * instead of charging again.
- */
-export class AwaitingConfirmation {
-  private readonly modes = new Map<string, boolean>();
-
-  has(bookingId: string): boolean {
-    return this.modes.has(bookingId);
-  }
-
-  /** Whether the charge was for the commission alone. */
-  commissionOnly(bookingId: string): boolean {
-    return this.modes.get(bookingId) === true;
-  }
-
-  add(bookingId: string, isCashCommission: boolean): void {
-    this.modes.set(bookingId, isCashCommission);
-  }
-
-  delete(bookingId: string): void {
-    this.modes.delete(bookingId);
-  }
-}
-
-export const cardPaymentsAwaitingConfirmation = new AwaitingConfirmation();
-
 export function paymentSheetLocale(language: string): PaymentSheetLocale {
   return language.toLowerCase().startsWith('es') ? 'es-419' : 'en';
 }
@@ -89,7 +64,7 @@ async function confirm(request: CardPaymentRequest, token: string, deps: CardPay
   const body = commissionMember(deps.awaitingConfirmation.commissionOnly(bookingId));
   const answer = await deps.backend.confirmPayment(bookingId, token, body);
   if (isPaymentConfirmed(answer)) {
-    deps.awaitingConfirmation.delete(bookingId);
+    await deps.awaitingConfirmation.delete(bookingId);
     return 'paid';
   }
   deps.alert(deps.t('common.error'), backendMessage(answer) ?? deps.t('common.error'));
@@ -103,6 +78,8 @@ async function confirm(request: CardPaymentRequest, token: string, deps: CardPay
 export async function runCardPayment(request: CardPaymentRequest, deps: CardPaymentDeps): Promise<CardPaymentOutcome> {
   const { t } = deps;
   const { bookingId, isCashCommission } = request;
+  // What an earlier run of the app kept decides too: a charge it made is never made again.
+  await deps.awaitingConfirmation.load();
   const retryingConfirmation = deps.awaitingConfirmation.has(bookingId);
   if (!retryingConfirmation && request.publishableKey.trim() === '') {
     deps.alert(t('stripe.alerts.configTitle'), t('stripe.alerts.configMessage'));
@@ -153,7 +130,7 @@ export async function runCardPayment(request: CardPaymentRequest, deps: CardPaym
     }
 
     // The card has been charged: from here on only the confirmation may be asked for again.
-    deps.awaitingConfirmation.add(bookingId, isCashCommission);
+    await deps.awaitingConfirmation.add(bookingId, isCashCommission);
     return await confirm(request, token, deps);
   } catch (error) {
     const message = error instanceof Error && error.message !== '' ? error.message : t('common.error');

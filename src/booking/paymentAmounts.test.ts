@@ -4,6 +4,7 @@ import {
   isWithinAmountTolerance,
   parseDepositAmountInput,
   paymentMethodOptions,
+  isPayableAmount,
   positiveMoneyOrDash,
   prefilledAmountText,
   todayLocalYmd,
@@ -60,6 +61,7 @@ describe('what is due', () => {
     [0, ''],
     [-5, ''],
     [Number.NaN, ''],
+    [1e308, ''],
   ])('the read-only amount of %p is %p', (due, text) => {
     expect(prefilledAmountText(due)).toBe(text);
   });
@@ -70,8 +72,23 @@ describe('what is due', () => {
     [-1, '—'],
     [Number.NaN, '—'],
     [undefined, '—'],
+    [1e308, '—'],
   ])('the cash balance %p shows as %p', (value, text) => {
     expect(positiveMoneyOrDash(value)).toBe(text);
+  });
+
+  // Beyond whole cents counted exactly an amount only prints as "$1e+308" or "$Infinity".
+  test.each([
+    [1430, true],
+    [0.01, true],
+    [90_000_000_000, true],
+    [0, false],
+    [-1430, false],
+    [1e308, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
+  ])('%p can be paid: %p', (value, payable) => {
+    expect(isPayableAmount(value)).toBe(payable);
   });
 });
 

@@ -33,8 +33,11 @@ export function commissionMember(isCashCommission: boolean): { payQuorvelCommiss
   return isCashCommission ? { payQuorvelCommissionOnly: true } : {};
 }
 
+// Above this a dollar amount no longer counts its cents exactly, and it prints as "1e+308" or worse.
+export const MAX_MONEY_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+
 const isPositiveAmount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
+  typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_MONEY_AMOUNT;
 
 /** The commission in commission-only mode (NaN until it is known), else the booking's total. */
 export function amountDue(isCashCommission: boolean, bookingAmount: unknown, commissionAmount: number | undefined): number {
@@ -42,7 +45,7 @@ export function amountDue(isCashCommission: boolean, bookingAmount: unknown, com
   return typeof bookingAmount === 'number' ? bookingAmount : Number(bookingAmount);
 }
 
-/** Whether an amount can be paid: a finite number above 0. */
+/** Whether an amount can be paid: a number above 0 whose cents are counted exactly. */
 export function isPayableAmount(value: number): boolean {
   return isPositiveAmount(value);
 }

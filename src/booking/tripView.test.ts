@@ -32,6 +32,27 @@ describe('formatDuration', () => {
   ])('%s → %s', (_name, start, end, expected) => {
     expect(formatDuration(start, end, 'Día completo', 'día', 'días', 'hora')).toBe(expected);
   });
+
+  // As the price and the host's card count them: calendar days, both ends included; hours as booked.
+  test.each([
+    ['12 to 14 January by the day', '2027-01-12', '2027-01-14', { bookingMode: 'daily' }, '3 días'],
+    ['a single day by the day', '2027-01-12', '2027-01-12', { bookingMode: 'daily' }, '1 día'],
+    ['two days by the day, as timestamps', '2027-01-12T00:00:00.000Z', '2027-01-13T00:00:00.000Z', { bookingMode: 'daily' }, '2 días'],
+    ['a day booking with unreadable dates', 'hoy', 'mañana', { bookingMode: 'daily' }, '1 Día completo'],
+    ['two hours booked on one day', '2027-01-12', '2027-01-12', { bookingMode: 'hourly', hours: 2 }, '2 hora'],
+    ['hours booked across a range of days', '2027-01-12', '2027-01-14', { bookingMode: 'hourly', hours: 1.5 }, '1.5 hora'],
+    ['hours without a mode', '2027-01-12', '2027-01-12', { hours: 3 }, '3 hora'],
+    ['an hourly booking without hours keeps the span rule', START, plus(START, 5 * HOUR), { bookingMode: 'hourly' }, '5 hora'],
+    ['hours that are not a number keep the span rule', '2027-01-12', '2027-01-14', { bookingMode: 'hourly', hours: 'dos' }, '2 días'],
+    ['no mode and no hours keep the span rule', '2027-01-12', '2027-01-14', {}, '2 días'],
+  ])('%s', (_name, start, end, booked, expected) => {
+    expect(formatDuration(start, end, 'Día completo', 'día', 'días', 'hora', booked)).toBe(expected);
+  });
+
+  test('a trip card counts its days as booked', () => {
+    const trip = toTripView({ _id: 'bk1', startDate: '2027-01-12', endDate: '2027-01-14', bookingMode: 'daily' }, labels);
+    expect(trip.duration).toBe('3 días');
+  });
 });
 
 describe('parsePickupDetails', () => {

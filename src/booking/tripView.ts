@@ -79,7 +79,24 @@ function dateMs(value: unknown): number {
 const MS_PER_DAY = 86400000;
 const MS_PER_HOUR = 3600000;
 
-/** How long a trip lasts: whole days when a day or more, else hours, else one day. */
+/** What the booking says of its own length: its mode and, by the hour, its hours. */
+export interface BookedLength {
+  bookingMode?: unknown;
+  hours?: unknown;
+}
+
+const utcDayOf = (ms: number): number => Math.floor(ms / MS_PER_DAY);
+
+function bookedHours(value: unknown): number | undefined {
+  const hours = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(hours) && hours > 0 ? hours : undefined;
+}
+
+/**
+ * How long a trip lasts. A day booking counts the calendar days it covers, both ends included, as its
+ * price did; an hourly booking shows the hours it was booked for. A record that says neither is read
+ * from its span: whole days when a day or more, else hours, else one day.
+ */
 export function formatDuration(
   start: unknown,
   end: unknown,
@@ -87,8 +104,20 @@ export function formatDuration(
   dayLabel: string,
   daysLabel: string,
   hourLabel: string,
+  booked: BookedLength = {},
 ): string {
-  const span = dateMs(end) - dateMs(start);
+  const startMs = dateMs(start);
+  const endMs = dateMs(end);
+  if (booked.bookingMode === 'daily' && Number.isFinite(startMs) && Number.isFinite(endMs)) {
+    const days = Math.max(1, utcDayOf(endMs) - utcDayOf(startMs) + 1);
+    return days === 1 ? `1 ${dayLabel}` : `${days} ${daysLabel}`;
+  }
+  const hours = booked.bookingMode === 'daily' ? undefined : bookedHours(booked.hours);
+  if (hours !== undefined) return `${hours} ${hourLabel}`;
+  return spanDuration(endMs - startMs, fullDayLabel, dayLabel, daysLabel, hourLabel);
+}
+
+function spanDuration(span: number, fullDayLabel: string, dayLabel: string, daysLabel: string, hourLabel: string): string {
   const days = Math.round(span / MS_PER_DAY);
   const hours = Math.round(span / MS_PER_HOUR);
   if (days >= 1) return days === 1 ? `1 ${dayLabel}` : `${days} ${daysLabel}`;
@@ -163,7 +192,10 @@ export function toTripView(booking: Booking, labels: TripLabels): TripView {
     hostAvatar: DEFAULT_USER_PICTURE,
     date: formatTripDate(booking.startDate),
     startDateMs: dateMs(booking.startDate),
-    duration: formatDuration(booking.startDate, booking.endDate, labels.fullDay, labels.day, labels.days, labels.hour),
+    duration: formatDuration(booking.startDate, booking.endDate, labels.fullDay, labels.day, labels.days, labels.hour, {
+      bookingMode: booking.bookingMode,
+      hours: booking.hours,
+    }),
     status,
     price,
     location: locationLine(boat, labels.unknownLocation),

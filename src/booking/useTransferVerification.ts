@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { ApiResponse } from '../core/apiRequest';
 import { useAuthStore } from '../core/authStore';
+import { MODAL_REPORTS_DISMISS } from '../core/platform/modalDismiss';
 import { requestWhileShown, showTransferAlert } from './paymentNotices';
 import { SESSION_ALERT, type Checked } from './transferRules';
 import { useMountedRef } from '../core/useMountedRef';
@@ -45,5 +46,18 @@ export function useTransferVerification() {
   /** Closing a form lets it verify again, whatever is still on its way. */
   const release = () => setBusyFlag(false);
 
-  return { busy, verify, release };
+  // iOS shows no Modal while another is still closing: what follows a closed form waits for its end.
+  const afterDismiss = useRef<(() => void) | null>(null);
+  const runAfterClose = (action: () => void) => {
+    if (MODAL_REPORTS_DISMISS) afterDismiss.current = action;
+    else action();
+  };
+  /** The form's Modal has finished closing. */
+  const onDismiss = () => {
+    const action = afterDismiss.current;
+    afterDismiss.current = null;
+    action?.();
+  };
+
+  return { busy, verify, release, runAfterClose, onDismiss };
 }

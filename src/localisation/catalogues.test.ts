@@ -48,7 +48,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
   common: [31, 31],
-  stripe: [102, 102],
+  stripe: [104, 104],
   onboarding: [10, 10],
   settings: [18, 18],
   auth: [85, 85],
@@ -133,6 +133,12 @@ describe('catalogue structure', () => {
       expect(catalogue.stripe.zelleModal.titlePart1).toMatch(/ $/);
       expect(catalogue.stripe.zelleModal.titlePart2).toMatch(/^\. /);
     }
+  });
+
+  test('the commission instruction keeps its fixed Spanish wording', () => {
+    expect(es.stripe.cashCommission.instruction).toBe(
+      '¡Ya casi estás a bordo! Para garantizar la disponibilidad de tu embarcación, completa el pago inicial de la reserva ({{commissionAmount}}) con el método electrónico de tu preferencia. El saldo restante ({{remainingAmount}}) debes abonarlo en efectivo directamente al anfitrión el día de tu salida.',
+    );
   });
 
   test('texts hold no line breaks, no repeated placeholder and no stray blanks at either end', () => {

@@ -176,6 +176,8 @@ export const en = {
       cardUnavailable: 'Card payment is not available on the web. Use the app on your phone or choose another payment method.',
       confirmationPending:
         'Your card payment went through, but the booking is not confirmed yet. Press "Continue" to confirm it; you will not be charged again.',
+      amountNotPayable: 'The amount of this booking cannot be paid. Go back to My Trips and open it again, or write to us if the problem persists.',
+      bookingMissing: 'We could not find this booking. Go back to My Trips and open it again.',
     },
   },
   onboarding: {

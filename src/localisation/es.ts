@@ -60,7 +60,7 @@ export const es = {
     cashCommission: {
       headerTitle: 'Pago en efectivo',
       instruction:
-        '¡Ya casi estás a bordo! Para que el barco quede reservado a tu nombre, realiza ahora el pago inicial de la reserva ({{commissionAmount}}) con el método de pago electrónico que prefieras. El saldo restante ({{remainingAmount}}) lo abonarás en efectivo directamente al anfitrión el día de la salida.',
+        '¡Ya casi estás a bordo! Para garantizar la disponibilidad de tu embarcación, completa el pago inicial de la reserva ({{commissionAmount}}) con el método electrónico de tu preferencia. El saldo restante ({{remainingAmount}}) debes abonarlo en efectivo directamente al anfitrión el día de tu salida.',
       hostBalance: 'Saldo para el capitán el día del viaje: {{amount}}',
       guestCashReminder: 'Recuerda que debes pagar {{amount}} en efectivo al host el día del viaje',
       subtitle: 'Elige cómo pagar la comisión de Quorvel',
@@ -176,6 +176,9 @@ export const es = {
       cardUnavailable: 'El pago con tarjeta no está disponible en la versión web. Usa la app en tu teléfono o elige otro método de pago.',
       confirmationPending:
         'Recibimos tu pago con tarjeta, pero la reserva aún no está confirmada. Pulsa "Continuar" para confirmarla; no se te cobrará de nuevo.',
+      amountNotPayable:
+        'El monto de esta reserva no se puede pagar. Vuelve a Mis Viajes y ábrela de nuevo, o escríbenos si el problema sigue.',
+      bookingMissing: 'No encontramos esta reserva. Vuelve a Mis Viajes y ábrela de nuevo.',
     },
   },
   onboarding: {
