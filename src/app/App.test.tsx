@@ -167,13 +167,14 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('Descubre Barcos Increíbles')).toBeTruthy();
   });
 
-  test('sign-out forgets the card charges of the leaving user that still await their confirmation', async () => {
+  // A charge made before a sign-out (a refused token included) must never be charged again after the
+  // next sign-in: the record holds only booking ids, so it stays.
+  test('sign-out keeps the card charges that still await their confirmation', async () => {
     useAuthStore.setState({ isLoading: false, isAuthenticated: true, token: 't', user: verifiedUser });
     await cardPaymentsAwaitingConfirmation.add('bk_1', true);
-    expect(await AsyncStorage.getItem(CARD_CONFIRMATION_PENDING_KEY)).not.toBeNull();
     await act(async () => useAuthStore.getState().logout());
     await act(async () => {});
-    expect(cardPaymentsAwaitingConfirmation.has('bk_1')).toBe(false);
-    expect(await AsyncStorage.getItem(CARD_CONFIRMATION_PENDING_KEY)).toBeNull();
+    expect(cardPaymentsAwaitingConfirmation.has('bk_1')).toBe(true);
+    expect(await AsyncStorage.getItem(CARD_CONFIRMATION_PENDING_KEY)).toContain('bk_1');
   });
 });

@@ -7,7 +7,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApplicationLocalesForAppLanguage } from '../localisation/i18n';
-import { cardPaymentsAwaitingConfirmation } from '../booking/cardConfirmationMemory';
 import { GuestTripReviewModal } from '../booking/GuestTripReviewModal';
 import { clearCachedChatsList } from '../messaging/chatListCache';
 import { useAppIconBadgeSync } from '../notifications/appIconBadge';
@@ -30,8 +29,6 @@ import { PaymentsProvider } from '../core/platform/payments';
 
 // Sign-out removes the leaving user's chat list from the device.
 registerSignOutCleanup(clearCachedChatsList);
-// And the bookings of the leaving user whose card charge still awaits its confirmation.
-registerSignOutCleanup(() => cardPaymentsAwaitingConfirmation.clear());
 
 export const queryClient = new QueryClient({
   defaultOptions: {
