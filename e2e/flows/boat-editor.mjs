@@ -188,15 +188,40 @@ export const flows = [
       expectEqual(after.rules, before.rules, 'rules');
       expectEqual(after.dailyPlans, before.dailyPlans, 'plans');
       expectEqual(
-        [after.rating, after.reviewCount, after.bookingCount, after.isAvailable, after.host.rating, after.host.isSuperHost],
-        [before.rating, before.reviewCount, before.bookingCount, before.isAvailable, before.host.rating, before.host.isSuperHost],
-        'counters and host summary',
+        [after.rating, after.reviewCount, after.bookingCount, after.isAvailable],
+        [before.rating, before.reviewCount, before.bookingCount, before.isAvailable],
+        'counters',
       );
+      // The stand-in stores the summary the editor sends: every member must come back as it was.
+      expectEqual(after.host, before.host, 'host summary');
       expectEqual(
         [after.navigationPatronDocumentUrl, after.authorizationDocumentUrl, after.pricingType],
         [before.navigationPatronDocumentUrl, before.authorizationDocumentUrl, 'both'],
         'documents and pricing',
       );
+    },
+  },
+  {
+    name: 'moving a boat to another city keeps its coordinates and state',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      const before = structuredClone(db.boats.find((b) => b._id === 'b_lancha'));
+      await startSignedInAsHost(ctx);
+      await openEditorFor(ctx, 'b_lancha');
+      await visible(page, 'Actualizar Barco').waitFor();
+      await licenceCard(page).getByText('licencia-navegacion-lancha.pdf', { exact: true }).waitFor();
+      await visible(page, 'Porlamar').click();
+      await button(page, 'Actualizar').click();
+      await closeAlert(page, 'El barco se ha actualizado correctamente');
+
+      const after = db.boats.find((b) => b._id === 'b_lancha');
+      // The reference cities give no place of their own: the stored one stays.
+      expectEqual(
+        after.location,
+        { ...before.location, address: before.location.departurePoint, city: 'Porlamar' },
+        'location after the move',
+      );
+      expectEqual(after.host, before.host, 'host summary');
     },
   },
   {
