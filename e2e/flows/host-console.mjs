@@ -193,4 +193,25 @@ export const flows = [
       expectEqual([completed.status, completed.hostReviewRating], ['completed', 5], 'the trip completed by clicks');
     },
   },
+  {
+    name: 'a boat deleted while its switch is still answering stays gone',
+    run: async (ctx) => {
+      const { page, db, see, fault } = ctx;
+      await openDashboard(ctx);
+      const jetski = card(page, 'Moto de agua Cartagena');
+      await jetski.waitFor();
+      // The switch's answer comes late, after the reload that follows the deletion has begun.
+      await fault({ method: 'PATCH', path: '/boats/b_jetski', status: 200, body: { success: true }, delayMs: 1500, times: 1 });
+      await fault({ method: 'GET', path: '/host/dashboard/bootstrap', delayMs: 3000, times: 1 });
+      await jetski.getByRole('switch').click();
+      await jetski.getByRole('button', { name: 'Eliminar', exact: true }).click();
+      await answerDialog(page, 'Eliminar barco', 'Eliminar');
+      await see('Barco eliminado correctamente');
+      await answerDialog(page, 'Éxito', 'OK');
+      await seeOnView(page, 'Velero Margarita');
+      await page.waitForTimeout(500);
+      await card(page, 'Moto de agua Cartagena').waitFor({ state: 'hidden' });
+      expectEqual(db.boats.some((b) => b._id === 'b_jetski'), false, 'the jet ski after the deletion');
+    },
+  },
 ];

@@ -21,6 +21,8 @@ export const SLIDE_THUMB_SIZE = 52;
 export const SLIDE_TRACK_PADDING = 4;
 /** A touch that never moves further than this, in points, is a tap. */
 export const SLIDE_TAP_SLOP = 4;
+/** The browser's click that follows the release of a drag comes within this time. */
+const DRAG_CLICK_MS = 250;
 
 /** How far the thumb can move on a track of this width. */
 export function slideTravel(trackWidth: number, thumbSize: number, trackPadding: number): number {
@@ -62,6 +64,7 @@ class SlideTrack {
   private travel = 0;
   private completed = false;
   private moved = false;
+  private dragReleasedAt: number | null = null;
   private disabled = false;
   private loading = false;
   private onConfirm: () => unknown = () => undefined;
@@ -78,6 +81,7 @@ class SlideTrack {
       this.offset.setValue(clampSlide(gesture.dx, this.travel));
     },
     onPanResponderRelease: (_event, gesture) => {
+      this.dragReleasedAt = this.moved ? Date.now() : null;
       // On the web build a tap is the click the browser would turn into a button press.
       if (slideReleaseConfirms(gesture.dx, this.travel) || (TAP_ACTIVATES && !this.moved && this.canTake())) this.finish();
       else this.springBack();
@@ -98,6 +102,13 @@ class SlideTrack {
 
   layOut(width: number): void {
     this.travel = slideTravel(width, this.thumbSize, this.trackPadding);
+  }
+
+  /** Whether a click is the one the browser sends at the end of a drag (the drag decided already). */
+  clickEndsDrag(): boolean {
+    const released = this.dragReleasedAt;
+    this.dragReleasedAt = null;
+    return released !== null && Date.now() - released < DRAG_CLICK_MS;
   }
 
   canTake(): boolean {
@@ -148,6 +159,9 @@ export function useSlideGesture({
   const activate = useCallback(() => {
     if (track.canTake()) track.finish();
   }, [track]);
+  const activateByClick = useCallback(() => {
+    if (!track.clickEndsDrag()) activate();
+  }, [track, activate]);
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'activate') activate();
@@ -169,6 +183,7 @@ export function useSlideGesture({
     accessibilityActions: ACCESSIBILITY_ACTIONS,
     onAccessibilityAction,
     activate,
+    activateByClick,
   };
 }
 
@@ -183,7 +198,7 @@ export function slideTrackProps(slide: ReturnType<typeof useSlideGesture>, label
     accessibilityActions: slide.accessibilityActions,
     onAccessibilityAction: slide.onAccessibilityAction,
     ...keyActivationProps(slide.activate),
-    ...clickActivationProps(slide.activate),
+    ...clickActivationProps(slide.activateByClick),
     ...slide.panHandlers,
   };
 }

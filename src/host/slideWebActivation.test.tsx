@@ -86,13 +86,19 @@ describe('the slide on the web build', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  test('a short drag still springs back, and a drag out and back to the start is not a tap', () => {
+  test('a short drag still springs back, with the click the browser sends after it, and a drag out and back is no tap', () => {
     const { onConfirm, track } = setup();
     drag(track(), 120);
+    act(() => void track().props.onClick());
     drag(track(), 150, 0);
+    act(() => void track().props.onClick());
     act(() => jest.advanceTimersByTime(2000));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(thumbOffsets()[0]).toBeCloseTo(0, 1);
+    // A screen reader's click later on still completes it.
+    act(() => void track().props.onClick());
+    act(() => jest.advanceTimersByTime(200));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   test('a disabled slide ignores clicks', () => {
