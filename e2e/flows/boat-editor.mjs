@@ -1,5 +1,5 @@
 // The host's boat editor: a new listing with its plan, photo and licence; an edit that removes a photo;
-// a photo upload that fails and its retry.
+// a move to another city; a photo upload that fails and its retry; a create whose answer cannot be read.
 
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 
@@ -188,15 +188,40 @@ export const flows = [
       expectEqual(after.rules, before.rules, 'rules');
       expectEqual(after.dailyPlans, before.dailyPlans, 'plans');
       expectEqual(
-        [after.rating, after.reviewCount, after.bookingCount, after.isAvailable, after.host.rating, after.host.isSuperHost],
-        [before.rating, before.reviewCount, before.bookingCount, before.isAvailable, before.host.rating, before.host.isSuperHost],
-        'counters and host summary',
+        [after.rating, after.reviewCount, after.bookingCount, after.isAvailable],
+        [before.rating, before.reviewCount, before.bookingCount, before.isAvailable],
+        'counters',
       );
+      // The stand-in stores the summary the editor sends: every member must come back as it was.
+      expectEqual(after.host, before.host, 'host summary');
       expectEqual(
         [after.navigationPatronDocumentUrl, after.authorizationDocumentUrl, after.pricingType],
         [before.navigationPatronDocumentUrl, before.authorizationDocumentUrl, 'both'],
         'documents and pricing',
       );
+    },
+  },
+  {
+    name: 'moving a boat to another city keeps its coordinates and state',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      const before = structuredClone(db.boats.find((b) => b._id === 'b_lancha'));
+      await startSignedInAsHost(ctx);
+      await openEditorFor(ctx, 'b_lancha');
+      await visible(page, 'Actualizar Barco').waitFor();
+      await licenceCard(page).getByText('licencia-navegacion-lancha.pdf', { exact: true }).waitFor();
+      await visible(page, 'Porlamar').click();
+      await button(page, 'Actualizar').click();
+      await closeAlert(page, 'El barco se ha actualizado correctamente');
+
+      const after = db.boats.find((b) => b._id === 'b_lancha');
+      // The reference cities give no place of their own: the stored one stays.
+      expectEqual(
+        after.location,
+        { ...before.location, address: before.location.departurePoint, city: 'Porlamar' },
+        'location after the move',
+      );
+      expectEqual(after.host, before.host, 'host summary');
     },
   },
   {
@@ -233,6 +258,39 @@ export const flows = [
       expectEqual(boat?.images.length, 2, 'photos of the saved listing');
       expectEqual(uploadsIn(db, 'boats').length, 2, 'photo uploads in all');
       expectEqual(licenceUploads(), 1, 'licence uploads');
+    },
+  },
+  {
+    name: 'a saved listing whose answer cannot be read counts as created, once',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      await openNewListing(ctx);
+      await fillNewListing(ctx);
+      // The backend saves the listing, then something on the way hands back a page that is not JSON.
+      await page.route('**/api/boats', async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const response = await route.fetch();
+        await route.fulfill({ response, status: 200, contentType: 'text/html', body: '<html>OK</html>' });
+      });
+      await button(page, 'Crear Barco').click();
+      await closeAlert(page, 'Tu barco ha sido añadido exitosamente');
+      await page.unroute('**/api/boats');
+      expectEqual(db.boats.filter((b) => b.name === 'Lancha Sol de Cartagena').length, 1, 'listings made');
+    },
+  },
+  {
+    name: 'an unreadable answer to a listing that was not saved offers the retry, which makes it once',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      await openNewListing(ctx);
+      await fillNewListing(ctx);
+      await ctx.fault({ method: 'POST', path: '/boats', status: 200, body: '<html>OK</html>', times: 1 });
+      await button(page, 'Crear Barco').click();
+      const dialog = await seeAlert(page, 'No pudimos confirmar si tu barco se creó. Al reintentar, primero comprobamos si ya existe, para no publicarlo dos veces.');
+      expectEqual(db.boats.filter((b) => b.name === 'Lancha Sol de Cartagena').length, 0, 'listings before the retry');
+      await dialog.getByText('Reintentar', { exact: true }).click();
+      await closeAlert(page, 'Tu barco ha sido añadido exitosamente');
+      expectEqual(db.boats.filter((b) => b.name === 'Lancha Sol de Cartagena').length, 1, 'listings after the retry');
     },
   },
 ];

@@ -161,4 +161,57 @@ export const flows = [
       await ctx.notSee('Contactar Usuario');
     },
   },
+  {
+    name: 'a click on a slide completes it, as a screen reader activates it, and a short drag does not',
+    run: async (ctx) => {
+      const { page, db, see } = ctx;
+      await openDashboard(ctx);
+      await bookingsTab(page).click();
+      const booking = page.getByTestId('host-booking-bk_cash_today');
+      const finish = onView(booking.getByRole('button', { name: 'Finalizar Viaje', exact: true }));
+      await finish.scrollIntoViewIfNeeded();
+
+      // A drag that stops half way springs back and opens nothing.
+      const box = await finish.boundingBox();
+      if (!box) throw new Error('the slide is not on view');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 3, y, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      await ctx.notSee('Califica a Ana Pérez');
+
+      // A plain click, then a screen reader's click (no pointer at all).
+      await finish.click();
+      await see('Califica a Ana Pérez');
+      await page.getByRole('radio', { name: '5', exact: true }).click();
+      await onView(page.getByRole('button', { name: 'Calificar', exact: true })).dispatchEvent('click');
+      await see('Viaje Finalizado');
+      await ctx.tap('OK');
+      const completed = db.bookings.find((b) => b._id === 'bk_cash_today');
+      expectEqual([completed.status, completed.hostReviewRating], ['completed', 5], 'the trip completed by clicks');
+    },
+  },
+  {
+    name: 'a boat deleted while its switch is still answering stays gone',
+    run: async (ctx) => {
+      const { page, db, see, fault } = ctx;
+      await openDashboard(ctx);
+      const jetski = card(page, 'Moto de agua Cartagena');
+      await jetski.waitFor();
+      // The switch's answer comes late, after the reload that follows the deletion has begun.
+      await fault({ method: 'PATCH', path: '/boats/b_jetski', status: 200, body: { success: true }, delayMs: 1500, times: 1 });
+      await fault({ method: 'GET', path: '/host/dashboard/bootstrap', delayMs: 3000, times: 1 });
+      await jetski.getByRole('switch').click();
+      await jetski.getByRole('button', { name: 'Eliminar', exact: true }).click();
+      await answerDialog(page, 'Eliminar barco', 'Eliminar');
+      await see('Barco eliminado correctamente');
+      await answerDialog(page, 'Éxito', 'OK');
+      await seeOnView(page, 'Velero Margarita');
+      await page.waitForTimeout(500);
+      await card(page, 'Moto de agua Cartagena').waitFor({ state: 'hidden' });
+      expectEqual(db.boats.some((b) => b._id === 'b_jetski'), false, 'the jet ski after the deletion');
+    },
+  },
 ];

@@ -68,7 +68,7 @@ import {
   type PricingFocus,
   type PricingSwitches,
 } from './boatPricing';
-import { createUploadMemory, saveBoat } from './boatSave';
+import { createUploadMemory, saveBoat, type SaveBoatOutcome } from './boatSave';
 import { LegalDocumentCard, type LegalDocumentSource } from './LegalDocumentCard';
 import type { LegalDocumentKind } from './legalDocuments';
 import { useMountedRef } from '../core/useMountedRef';
@@ -349,10 +349,17 @@ export function AddBoatScreen() {
         },
         uploads.current,
         t,
-      ).catch((): { ok: false; message: string } => ({ ok: false, message: t('host.boats.error.create') }));
+      ).catch((): SaveBoatOutcome => ({ ok: false, message: t('host.boats.error.create') }));
       if (!alive.current) return;
       if (!outcome.ok) {
-        showAlert(t('common.error'), outcome.message);
+        // The listing may exist: the retry looks for it before sending anything again.
+        const buttons = outcome.retry
+          ? [
+              { text: t('common.cancel'), style: 'cancel' as const },
+              { text: t('common.retry'), onPress: () => void handleSubmit() },
+            ]
+          : undefined;
+        showAlert(t('common.error'), outcome.message, buttons);
         return;
       }
       const [title, message] = isEdit

@@ -11,6 +11,14 @@ export class BoatWriteError extends Error {
   }
 }
 
+/** A 2xx answer to a create whose body could not be read: the listing may or may not have been made. */
+export class BoatCreateUnconfirmedError extends Error {
+  constructor() {
+    super('Unconfirmed boat creation');
+    this.name = 'BoatCreateUnconfirmedError';
+  }
+}
+
 function acceptedOrThrow(response: ApiResponse, fallback: string): void {
   // A 2xx page that is not JSON came from something in front of the backend: nothing was saved.
   if (response.ok && !hasUnreadableBody(response)) return;
@@ -18,9 +26,10 @@ function acceptedOrThrow(response: ApiResponse, fallback: string): void {
 }
 
 export class BoatWriteService {
-  /** POST /boats; a 2xx answer is success (its body is not read, unless it is not JSON at all). */
+  /** POST /boats; a 2xx answer is success, one whose body is text but not JSON is unconfirmed. */
   static async createBoat(body: BoatWriteRequest, token: string): Promise<void> {
     const response = await apiRequest('/boats', { method: 'POST', token, body });
+    if (response.ok && hasUnreadableBody(response)) throw new BoatCreateUnconfirmedError();
     acceptedOrThrow(response, 'Error al crear el barco');
   }
 

@@ -147,3 +147,20 @@ test.each<[string, Routes[string], string]>([
   expect(screen.getByDisplayValue('Carlos Rivas')).toBeTruthy();
   expect(saveButton()).not.toBeDisabled();
 });
+
+test('two presses that land before a redraw send one request', async () => {
+  const backend = await mount({
+    'GET /user-profile': { body: STORED },
+    'PUT /user-profile': { body: {}, delayMs: 50 },
+  });
+  const button = saveButton();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(requestsTo(backend, 'PUT', '/user-profile')).toHaveLength(1);
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -23,6 +23,7 @@ import { Card } from '../core/ui/Card';
 import { Chip } from '../core/ui/Chip';
 import { colors } from '../core/ui/colors';
 import { Input } from '../core/ui/Input';
+import { useOneRequestAtATime } from '../core/useOneRequestAtATime';
 import i18n from '../localisation/i18n';
 import {
   EMPTY_HOST_PAYOUT_METHODS,
@@ -80,7 +81,7 @@ export function HostPayoutMethodsScreen() {
   // How the last load ended, and for which token: saving needs a successful load for the current one.
   const [loadOutcome, setLoadOutcome] = useState<{ token: string; ok: boolean } | null>(null);
   const [loadAttempt, setLoadAttempt] = useState(0);
-  const [saving, setSaving] = useState(false);
+  const saving = useOneRequestAtATime();
 
   // Only the first load shows the spinner; a new token reloads behind the form it already shows.
   const initialLoading = token !== null && loadOutcome === null;
@@ -112,6 +113,8 @@ export function HostPayoutMethodsScreen() {
     setRecord((held) => ({ ...held, [member]: { ...held[member], [field]: value } }));
 
   const handleSave = async () => {
+    // A second press that lands before the button shows the save under way sends nothing.
+    if (saving.isRunning()) return;
     if (!token) {
       showAlert(t('common.error'), t('host.payoutMethods.sessionError'));
       return;
@@ -121,16 +124,15 @@ export function HostPayoutMethodsScreen() {
       showAlert(t('host.payoutMethods.validationTitle'), t(problem));
       return;
     }
-    setSaving(true);
-    try {
-      await saveHostPayoutMethods(token, record);
-      showAlert(t('host.payoutMethods.saveSuccessTitle'), t('host.payoutMethods.saveSuccessMessage'));
-      navigation.goBack();
-    } catch (error) {
-      showAlert(t('common.error'), errorText(error) || t('host.payoutMethods.saveError'));
-    } finally {
-      setSaving(false);
-    }
+    await saving.run(async () => {
+      try {
+        await saveHostPayoutMethods(token, record);
+        showAlert(t('host.payoutMethods.saveSuccessTitle'), t('host.payoutMethods.saveSuccessMessage'));
+        navigation.goBack();
+      } catch (error) {
+        showAlert(t('common.error'), errorText(error) || t('host.payoutMethods.saveError'));
+      }
+    });
   };
 
   if (initialLoading) {
@@ -242,7 +244,7 @@ export function HostPayoutMethodsScreen() {
           <Button
             title={t('host.payoutMethods.saveButton')}
             onPress={() => void handleSave()}
-            loading={saving}
+            loading={saving.running}
             disabled={!declarationLoaded || !isHost}
             fullWidth
             style={styles.saveButton}

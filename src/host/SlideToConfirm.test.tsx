@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SlideToConfirm } from './SlideToConfirm';
@@ -46,6 +47,16 @@ function drag(track: ReactTestInstance, ...distances: number[]): boolean {
   });
   act(() => void handler(track, 'onResponderRelease')!(touch(previous, previous, distances.length + 2)));
   return true;
+}
+
+/** Where the thumb is drawn: the horizontal shift of the one view moved by the slide. */
+function thumbOffset(): number {
+  const moved = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && Array.isArray(StyleSheet.flatten(node.props.style)?.transform),
+  );
+  expect(moved).toHaveLength(1);
+  const [shift] = StyleSheet.flatten(moved[0].props.style).transform as { translateX: number }[];
+  return shift.translateX;
 }
 
 const layOut = (track: ReactTestInstance, width: number) =>
@@ -106,14 +117,16 @@ describe('SlideToConfirm', () => {
   });
 
   test.each([
-    ['a release short of the threshold', [207]],
-    ['a drag past the end brought back to half the travel', [300, 118]],
-    ['a tap without movement', []],
-    ['a drag to the left', [-80]],
-  ])('%s springs back without confirming', (_name, distances) => {
+    ['a release short of the threshold', [207], 207],
+    ['a drag past the end brought back to half the travel', [300, 118], 118],
+    ['a tap without movement', [], 0],
+    ['a drag to the left', [-80], 0],
+  ])('%s springs back without confirming', (_name, distances, released) => {
     const { onConfirm, track } = setup();
     expect(drag(track(), ...distances)).toBe(true);
-    act(() => jest.advanceTimersByTime(1000));
+    expect(thumbOffset()).toBe(released);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(thumbOffset()).toBeCloseTo(0, 1);
     expect(onConfirm).not.toHaveBeenCalled();
     // Still armed: a full slide works afterwards.
     expect(drag(track(), 236)).toBe(true);
@@ -136,7 +149,8 @@ describe('SlideToConfirm', () => {
     act(() => void handler(t, 'onResponderGrant')!(touch(0, 0, 1)));
     act(() => void handler(t, 'onResponderMove')!(touch(230, 0, 2)));
     act(() => void handler(t, 'onResponderTerminate')!(touch(230, 230, 3)));
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(thumbOffset()).toBeCloseTo(0, 1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 

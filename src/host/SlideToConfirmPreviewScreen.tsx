@@ -13,8 +13,11 @@ export function SlideToConfirmPreviewScreen() {
   const navigation = useNavigation();
   const [resetKey, setResetKey] = useState(0);
 
+  // The only button is also the way out: Escape on the web build presses it, so the slides come back.
   const confirmed = (model: SlideModel) =>
-    showAlert('Slider confirmado', model.title, [{ text: 'OK', onPress: () => setResetKey((key) => key + 1) }]);
+    showAlert('Slider confirmado', model.title, [
+      { text: 'OK', style: 'cancel', onPress: () => setResetKey((key) => key + 1) },
+    ]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -134,8 +134,6 @@ describe('the write and what follows it', () => {
     ['the backend message', 'edit', { status: 400, body: { message: 'Faltan campos' } }, 'Faltan campos'],
     ['the edit fallback for a body that is not JSON', 'edit', { status: 502, body: '<html>' }, 'Error al actualizar el barco'],
     ['the create fallback', 'create', { status: 500, body: { message: '' } }, 'Error al crear el barco'],
-    // A 2xx page from something in front of the backend saved nothing.
-    ['the create fallback for a 200 that is not JSON', 'create', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Mantenimiento</html>' }, 'Error al crear el barco'],
     ['the edit fallback for a 200 that is not JSON', 'edit', { status: 200, body: '<html>' }, 'Error al actualizar el barco'],
     ['the connection error', 'create', { networkError: new TypeError('Failed to fetch') }, 'Failed to fetch'],
     ['the catalogue text for an error without text', 'create', { networkError: new Error('') }, 'host.boats.error.create'],
@@ -163,5 +161,66 @@ describe('the write and what follows it', () => {
     expect([writes()[0].method, writes()[0].path]).toEqual(['PUT', '/api/boats/b%201']);
     expect(ImageService.deleteCloudinaryImagesFromBackend).toHaveBeenCalledWith([HOSTED('gone.jpg')], 'http://localhost:3000/api', 'tk');
     expect(warn).toHaveBeenCalledWith('Cloudinary delete:', 'Error 500');
+  });
+});
+
+describe('a create whose 2xx answer cannot be read', () => {
+  const SENT_PHOTOS = [HOSTED('1.jpg'), HOSTED('2.jpg'), HOSTED('3.jpg')];
+  const UNCONFIRMED = { ok: false, message: 'host.boats.error.createUnconfirmed', retry: true };
+  const listing = (name: string, images: string[]) => ({ _id: `b_${name}`, name, images });
+  const bootstrap = (...boats: unknown[]) => ({ body: { success: true, data: { boats, favoriteIds: [], hostBookings: [] } } });
+  type Answer = Parameters<typeof double.enqueue>[0];
+
+  /** POST /boats answers with a page that is not JSON; each re-read of the host's boats takes the next answer. */
+  function backend(...reads: Answer[]) {
+    double.setHandler((request) => {
+      if (request.method === 'POST') return { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>OK</html>' };
+      return reads.shift() ?? { status: 500, body: {} };
+    });
+  }
+  const posts = () => writes().filter((r) => r.method === 'POST');
+  const reads = () => double.requests.filter((r) => r.path === '/api/host/dashboard/bootstrap');
+
+  test('a new listing with the sent name and photos in the host\'s boats counts as created', async () => {
+    scriptPhotoUploads();
+    backend(bootstrap(listing('Otra', []), listing('Lancha', SENT_PHOTOS)));
+    await expect(saveBoat(input(), createUploadMemory(), t)).resolves.toEqual({ ok: true });
+    expect(posts()).toHaveLength(1);
+    expect(reads()[0].headers).toMatchObject({ authorization: 'Bearer tk' });
+  });
+
+  test.each<[string, Answer]>([
+    ['an older listing of the same name only', bootstrap(listing('Lancha', [HOSTED('older.jpg')]))],
+    ['no listing of that name', bootstrap(listing('Otra', SENT_PHOTOS))],
+    ['a re-read that fails', { status: 500, body: { success: false } }],
+    ['a re-read without connection', { networkError: new TypeError('Failed to fetch') }],
+  ])('%s offers the retry', async (_label, read) => {
+    scriptPhotoUploads();
+    backend(read);
+    await expect(saveBoat(input(), createUploadMemory(), t)).resolves.toEqual(UNCONFIRMED);
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('the retry looks again first: a listing that showed up meanwhile is not created twice', async () => {
+    scriptPhotoUploads();
+    const memory = createUploadMemory();
+    backend({ networkError: new TypeError('Failed to fetch') }, bootstrap(listing('Lancha', SENT_PHOTOS)));
+    await expect(saveBoat(input(), memory, t)).resolves.toEqual(UNCONFIRMED);
+    await expect(saveBoat(input(), memory, t)).resolves.toEqual({ ok: true });
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('the retry sends again only once the host\'s boats are read and do not hold it', async () => {
+    scriptPhotoUploads();
+    const memory = createUploadMemory();
+    backend(bootstrap(), { status: 503, body: {} }, bootstrap());
+    await expect(saveBoat(input(), memory, t)).resolves.toEqual(UNCONFIRMED);
+    // The boats cannot be read: nothing is sent.
+    await expect(saveBoat(input(), memory, t)).resolves.toEqual(UNCONFIRMED);
+    expect(posts()).toHaveLength(1);
+    // Read and not there: the listing is sent again, and this time the answer is clear.
+    double.enqueue({ status: 200, body: { success: true, data: { boats: [], favoriteIds: [], hostBookings: [] } } }, { status: 201, body: {} });
+    await expect(saveBoat(input(), memory, t)).resolves.toEqual({ ok: true });
+    expect(posts()).toHaveLength(2);
   });
 });

@@ -4,7 +4,8 @@ import { CLOUDINARY_DOMAIN, ImageService } from '../catalogue/ImageService';
 import { ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { legalSlotOf } from './boatEditorForm';
 import { buildBoatWriteRequest, type BoatWriteInput } from './boatWriteRequest';
-import { BoatWriteService } from './BoatWriteService';
+import { BoatCreateUnconfirmedError, BoatWriteService } from './BoatWriteService';
+import { fetchHostDashboardBootstrap } from './hostConsoleService';
 import { isBlankSlot, isHostedAddress, resolveLegalDocUrl } from './legalDocuments';
 
 /** Photos go to this folder of the image host (not the shared boats folder). */
@@ -19,9 +20,17 @@ export type Translate = (key: string, values?: Record<string, string | number>) 
 export interface UploadMemory {
   photos: Map<string, string>;
   documents: Map<string, string>;
+  /** A create whose answer could not be read, until the host's boats tell whether it was made. */
+  unconfirmedCreate: SentListing | null;
 }
 
-export const createUploadMemory = (): UploadMemory => ({ photos: new Map(), documents: new Map() });
+/** What identifies a listing this screen sent: its name and its freshly hosted photos. */
+export interface SentListing {
+  name: string;
+  images: string[];
+}
+
+export const createUploadMemory = (): UploadMemory => ({ photos: new Map(), documents: new Map(), unconfirmedCreate: null });
 
 export interface SaveBoatInput extends Omit<BoatWriteInput, 'images' | 'navigationPatronDocumentUrl' | 'authorizationDocumentUrl'> {
   mode: 'create' | 'edit';
@@ -32,7 +41,8 @@ export interface SaveBoatInput extends Omit<BoatWriteInput, 'images' | 'navigati
   storedImages: readonly string[];
 }
 
-export type SaveBoatOutcome = { ok: true } | { ok: false; message: string };
+/** `retry`: the create may or may not have been made; a retry looks for it before sending again. */
+export type SaveBoatOutcome = { ok: true } | { ok: false; message: string; retry?: true };
 
 const failed = (message: string): SaveBoatOutcome => ({ ok: false, message });
 
@@ -74,8 +84,49 @@ export function removedHostedPhotos(storedImages: readonly unknown[], kept: read
   );
 }
 
+const sameText = (a: unknown, b: string): boolean => typeof a === 'string' && a.trim() === b.trim();
+
+/**
+ * Whether the host's boats hold the sent listing: one with its name that carries one of its photos
+ * (uploaded for it by this screen, so no older listing has them). Null when the boats cannot be read.
+ */
+async function listingWasCreated(sent: SentListing, token: string): Promise<boolean | null> {
+  try {
+    const outcome = await fetchHostDashboardBootstrap(token);
+    if (!outcome.ok) return null;
+    return outcome.data.boats.some(
+      (boat) =>
+        sameText(boat.name, sent.name) &&
+        Array.isArray(boat.images) &&
+        boat.images.some((url) => sent.images.some((photo) => sameText(url, photo))),
+    );
+  } catch {
+    return null;
+  }
+}
+
+const unconfirmed = (t: Translate): SaveBoatOutcome => ({ ok: false, message: t('host.boats.error.createUnconfirmed'), retry: true });
+
+/**
+ * Before a retry of an unconfirmed create: created (the outcome), not made (null, send it again), or
+ * still unknown (the retry again, nothing sent).
+ */
+async function settleUnconfirmedCreate(memory: UploadMemory, token: string, t: Translate): Promise<SaveBoatOutcome | null> {
+  const sent = memory.unconfirmedCreate;
+  if (!sent) return null;
+  const created = await listingWasCreated(sent, token);
+  if (created === null) return unconfirmed(t);
+  memory.unconfirmedCreate = null;
+  return created ? { ok: true } : null;
+}
+
 export async function saveBoat(input: SaveBoatInput, memory: UploadMemory, t: Translate): Promise<SaveBoatOutcome> {
   const { form } = input;
+  // One press of "Crear" makes at most one listing: an earlier unconfirmed attempt is looked for first.
+  if (input.mode === 'create') {
+    const settled = await settleUnconfirmedCreate(memory, input.token, t);
+    if (settled) return settled;
+  }
   const photos = await hostedPhotos(form.images, memory, t);
   if ('message' in photos) return failed(photos.message);
   if (photos.urls.length === 0) return failed('No se pudieron procesar las imágenes del barco');
@@ -96,6 +147,14 @@ export async function saveBoat(input: SaveBoatInput, memory: UploadMemory, t: Tr
     if (input.mode === 'edit') await BoatWriteService.updateBoat(input.boatId ?? '', body, input.token);
     else await BoatWriteService.createBoat(body, input.token);
   } catch (error) {
+    if (error instanceof BoatCreateUnconfirmedError) {
+      // Kept until a retry has looked again: a list read at once may not show the listing yet.
+      const sent = { name: body.name, images: [...body.images] };
+      memory.unconfirmedCreate = sent;
+      if (!(await listingWasCreated(sent, input.token))) return unconfirmed(t);
+      memory.unconfirmedCreate = null;
+      return { ok: true };
+    }
     const message = error instanceof Error ? error.message : '';
     return failed(message.trim() !== '' ? message : t('host.boats.error.create'));
   }

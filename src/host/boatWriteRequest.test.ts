@@ -1,4 +1,5 @@
 import type { ApiBoat } from '../catalogue/boatTypes';
+import type { ReferenceCity } from '../catalogue/referenceLocations';
 import { initialBoatEditorForm, type BoatEditorForm } from './boatEditorForm';
 import { buildBoatWriteRequest, type BoatWriteInput } from './boatWriteRequest';
 
@@ -128,7 +129,7 @@ describe('the record of an edit', () => {
       JSON.stringify({ length: 16, beam: 4.5, draft: 1.2, year: 2026, brand: 'Unknown', model: '50', engineType: 'Diésel', fuelType: 'Diésel' }),
     );
     expect(body.rules).toEqual({ smoking: true, pets: false, children: false, parties: true, additionalRules: ['Llegar antes'] });
-    expect(body.host).toEqual({ id: 'u_host', name: 'Carlos Rivas', rating: 4.8, responseTime: '2 horas', isSuperHost: true });
+    expect(body.host).toEqual({ id: 'u_host', name: 'Carlos Rivas', rating: 4.8, responseTime: '2 horas', isSuperHost: true, reviewCount: 12 });
     expect(body).toMatchObject({ reviewCount: 8, bookingCount: 20 });
     expect(body).not.toHaveProperty('rating');
     expect(body).not.toHaveProperty('isAvailable');
@@ -145,16 +146,37 @@ describe('the record of an edit', () => {
     for (const member of ['rating', 'reviewCount', 'isAvailable', 'bookingCount']) expect(body).not.toHaveProperty(member);
   });
 
-  test('moving the boat to another city drops the old coordinates and state', () => {
-    const body = buildBoatWriteRequest(input({ stored: STORED, city: { id: 'ci_tucacas', name: 'Tucacas' } }));
-    expect(body.location).toEqual({
-      latitude: 0,
-      longitude: 0,
-      address: 'Muelle 4',
-      city: 'Tucacas',
-      state: 'Tucacas',
-      country: 'Venezuela',
-      departurePoint: 'Muelle 4',
-    });
+  // A reference city may carry a place of its own beyond its id and name.
+  test.each<[string, Record<string, unknown>, object]>([
+    ['a city without a place of its own keeps the stored coordinates and state', {}, { latitude: 10.2, longitude: -64.63, state: 'Anzoátegui' }],
+    [
+      'a city that gives its own coordinates and state puts the boat there',
+      { latitude: 10.87, longitude: -68.26, state: 'Falcón' },
+      { latitude: 10.87, longitude: -68.26, state: 'Falcón' },
+    ],
+    ['half a pair of coordinates or a blank state is not a place', { latitude: 10.87, state: ' ' }, { latitude: 10.2, longitude: -64.63, state: 'Anzoátegui' }],
+  ])('moving the boat to another city: %s, never 0 or the city\'s name', (_label, own, place) => {
+    const body = buildBoatWriteRequest(input({ stored: STORED, city: { id: 'ci_tucacas', name: 'Tucacas', ...own } as ReferenceCity }));
+    expect(body.location).toEqual({ address: 'Muelle 4', city: 'Tucacas', country: 'Venezuela', departurePoint: 'Muelle 4', ...place });
+  });
+
+  test('the host summary goes back whole as loaded; only the host\'s id and name are the editor\'s', () => {
+    const summary = {
+      id: 'u_host',
+      name: 'Carlos',
+      avatar: 'https://res.cloudinary.com/demo/carlos.jpg',
+      rating: 4.8,
+      reviewCount: 12,
+      responseTime: '2 horas',
+      isSuperHost: true,
+      personalInfo: 'Capitán con base en Lechería.',
+      nauticalExperience: '12 años',
+      languages: 'Español, English',
+      hostDescription: 'Paseos a Mochima.',
+    };
+    const body = buildBoatWriteRequest(input({ stored: { ...STORED, host: summary } }));
+    expect(JSON.stringify(body.host)).toBe(JSON.stringify({ ...summary, name: 'Carlos Rivas' }));
+    // A stored boat without a summary gets the host's own.
+    expect(buildBoatWriteRequest(input({ stored: { ...STORED, host: undefined } })).host).toEqual({ id: 'u_host', name: 'Carlos Rivas' });
   });
 });

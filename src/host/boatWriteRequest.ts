@@ -1,6 +1,7 @@
 // The whole boat record the editor sends to create or update a listing, built from the form.
 import type {
   ApiBoat,
+  BoatHostSummary,
   BoatLocation,
   BoatRules,
   BoatSpecifications,
@@ -14,12 +15,10 @@ import { asRecord } from '../core/jsonRecord';
 import { pricingStateOf, readBoatLength, readBoatYear, readCapacity, type BoatEditorForm } from './boatEditorForm';
 import { derivePricing, type PlanEntry, type PricingSwitches } from './boatPricing';
 
-export interface BoatWriteHost {
+/** The host summary: the stored one as loaded in edit mode, with the signed-in host's id and name. */
+export interface BoatWriteHost extends BoatHostSummary {
   id: string;
   name: string;
-  rating?: number | string;
-  responseTime?: string;
-  isSuperHost?: boolean;
 }
 
 /** The JSON body of POST /boats and PUT /boats/<id>, members in this order. */
@@ -82,15 +81,15 @@ function carry<T extends object>(target: T, from: Record<string, unknown>, keys:
 const sameName = (a: unknown, b: unknown): boolean =>
   typeof a === 'string' && typeof b === 'string' && normalizeCountryNameKey(a) === normalizeCountryNameKey(b);
 
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Edit mode keeps the stored coordinates and state: a move to another city takes the new city's own
+ * only when the reference list gives them, since 0 or the city's name would put the boat nowhere.
+ */
 function locationOf(input: BoatWriteInput, departurePoint: string): BoatLocation {
   const cityName = input.city.name;
-  const storedLocation = input.stored ? asRecord(input.stored.location) : null;
-  // Coordinates and state belong to the stored place: they go back only while the host keeps it.
-  const samePlace =
-    storedLocation !== null &&
-    sameName(storedLocation.city, cityName) &&
-    sameName(storedLocation.country, input.country.name);
-  if (!samePlace) {
+  if (!input.stored) {
     return {
       latitude: 0,
       longitude: 0,
@@ -101,11 +100,16 @@ function locationOf(input: BoatWriteInput, departurePoint: string): BoatLocation
       departurePoint,
     };
   }
+  const storedLocation = asRecord(input.stored.location);
+  const samePlace = sameName(storedLocation.city, cityName) && sameName(storedLocation.country, input.country.name);
+  const city = samePlace ? {} : asRecord(input.city);
+  const ownCoordinates = finite(city.latitude) && finite(city.longitude);
+  const ownState = typeof city.state === 'string' && city.state.trim() !== '';
   const location: BoatLocation = {};
-  carry(location, storedLocation, ['latitude', 'longitude']);
+  carry(location, ownCoordinates ? city : storedLocation, ['latitude', 'longitude']);
   location.address = departurePoint;
   location.city = cityName;
-  carry(location, storedLocation, ['state']);
+  carry(location, ownState ? city : storedLocation, ['state']);
   location.country = input.country.name;
   location.departurePoint = departurePoint;
   return location;
@@ -146,9 +150,10 @@ function rulesOf(input: BoatWriteInput): BoatRules {
 }
 
 function hostOf(input: BoatWriteInput): BoatWriteHost {
-  const host: BoatWriteHost = { id: input.user.id, name: `${input.user.firstName} ${input.user.lastName}` };
-  if (!input.stored) return { ...host, rating: 0, responseTime: '1 hora', isSuperHost: false };
-  return carry(host, asRecord(input.stored.host), ['rating', 'responseTime', 'isSuperHost']);
+  const own = { id: input.user.id, name: `${input.user.firstName} ${input.user.lastName}` };
+  if (!input.stored) return { ...own, rating: 0, responseTime: '1 hora', isSuperHost: false };
+  // A backend may replace the summary whole: every stored member goes back, in its place.
+  return Object.assign({ ...own }, asRecord(input.stored.host), own);
 }
 
 export function buildBoatWriteRequest(input: BoatWriteInput): BoatWriteRequest {

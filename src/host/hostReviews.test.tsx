@@ -58,7 +58,9 @@ describe('rating bar and sheet', () => {
 
   test('no ratings hide the bar whatever the average', () => {
     render(<HostRatingBar summary={summary({ averageRating: 4.5 })} onPress={jest.fn()} />);
-    expect(screen.queryByLabelText('Ver calificaciones de huéspedes')).toBeNull();
+    // The bar's name carries its figures after the words.
+    expect(screen.queryByLabelText(/^Ver calificaciones de huéspedes/)).toBeNull();
+    expect(screen.queryByText('4.5')).toBeNull();
   });
 
   test('4.5 over 12 ratings shows five filled stars, 4.5 and (12), and a tap opens the sheet', () => {

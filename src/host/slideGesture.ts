@@ -11,6 +11,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { clickActivationProps, TAP_ACTIVATES } from '../core/platform/clickActivation';
 import { keyActivationProps } from '../core/platform/keyActivation';
 import { accessibleState } from '../core/ui/accessibility';
 
@@ -18,6 +19,10 @@ export const SLIDE_CONFIRM_RATIO = 0.88;
 export const SLIDE_FINISH_MS = 120;
 export const SLIDE_THUMB_SIZE = 52;
 export const SLIDE_TRACK_PADDING = 4;
+/** A touch that never moves further than this, in points, is a tap. */
+export const SLIDE_TAP_SLOP = 4;
+/** The browser's click that follows the release of a drag comes within this time. */
+const DRAG_CLICK_MS = 250;
 
 /** How far the thumb can move on a track of this width. */
 export function slideTravel(trackWidth: number, thumbSize: number, trackPadding: number): number {
@@ -58,6 +63,8 @@ class SlideTrack {
   readonly offset = new Animated.Value(0);
   private travel = 0;
   private completed = false;
+  private moved = false;
+  private dragReleasedAt: number | null = null;
   private disabled = false;
   private loading = false;
   private onConfirm: () => unknown = () => undefined;
@@ -65,10 +72,18 @@ class SlideTrack {
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => this.canTake(),
     onMoveShouldSetPanResponder: () => this.canTake(),
-    onPanResponderGrant: () => this.offset.stopAnimation(),
-    onPanResponderMove: (_event, gesture) => this.offset.setValue(clampSlide(gesture.dx, this.travel)),
+    onPanResponderGrant: () => {
+      this.moved = false;
+      this.offset.stopAnimation();
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (Math.abs(gesture.dx) > SLIDE_TAP_SLOP) this.moved = true;
+      this.offset.setValue(clampSlide(gesture.dx, this.travel));
+    },
     onPanResponderRelease: (_event, gesture) => {
-      if (slideReleaseConfirms(gesture.dx, this.travel)) this.finish();
+      this.dragReleasedAt = this.moved ? Date.now() : null;
+      // On the web build a tap is the click the browser would turn into a button press.
+      if (slideReleaseConfirms(gesture.dx, this.travel) || (TAP_ACTIVATES && !this.moved && this.canTake())) this.finish();
       else this.springBack();
     },
     onPanResponderTerminate: () => this.springBack(),
@@ -87,6 +102,13 @@ class SlideTrack {
 
   layOut(width: number): void {
     this.travel = slideTravel(width, this.thumbSize, this.trackPadding);
+  }
+
+  /** Whether a click is the one the browser sends at the end of a drag (the drag decided already). */
+  clickEndsDrag(): boolean {
+    const released = this.dragReleasedAt;
+    this.dragReleasedAt = null;
+    return released !== null && Date.now() - released < DRAG_CLICK_MS;
   }
 
   canTake(): boolean {
@@ -132,10 +154,14 @@ export function useSlideGesture({
 
   const handleLayout = useCallback((event: LayoutChangeEvent) => track.layOut(event.nativeEvent.layout.width), [track]);
 
-  // Screen readers and keyboards cannot drag: their "activate" (Enter or Space) completes the slide.
+  // Screen readers and keyboards cannot drag: their "activate" (Enter or Space, or a web screen
+  // reader's click) completes the slide the way a full drag does.
   const activate = useCallback(() => {
     if (track.canTake()) track.finish();
   }, [track]);
+  const activateByClick = useCallback(() => {
+    if (!track.clickEndsDrag()) activate();
+  }, [track, activate]);
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'activate') activate();
@@ -157,6 +183,7 @@ export function useSlideGesture({
     accessibilityActions: ACCESSIBILITY_ACTIONS,
     onAccessibilityAction,
     activate,
+    activateByClick,
   };
 }
 
@@ -171,6 +198,7 @@ export function slideTrackProps(slide: ReturnType<typeof useSlideGesture>, label
     accessibilityActions: slide.accessibilityActions,
     onAccessibilityAction: slide.onAccessibilityAction,
     ...keyActivationProps(slide.activate),
+    ...clickActivationProps(slide.activateByClick),
     ...slide.panHandlers,
   };
 }

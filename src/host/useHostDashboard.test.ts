@@ -170,6 +170,33 @@ describe('stale answers', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  test.each([
+    ['before', ['patch', 'reload']],
+    ['after', ['reload', 'patch']],
+  ])('a boat deleted while its switch runs stays gone when the switch answers %s the reload', async (_when, order) => {
+    const backend = scriptedBackend();
+    const { result } = mount();
+    act(() => void result.current.loadHostDashboard());
+    backend.take(isBootstrap).answer(bootstrap([boat('b1', true), boat('b2', true)]));
+    await waitFor(() => expect(result.current.boats).toHaveLength(2));
+
+    act(() => void result.current.handleToggleBoatAvailability(boat('b1', true), false));
+    act(() => result.current.handleDeleteBoat(boat('b1', true)));
+    const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    act(() => buttons[1].onPress?.());
+    backend.take((r) => r.method === 'DELETE').answer({ body: { success: true } });
+    await waitFor(() => expect(backend.waiting.some((entry) => isBootstrap(entry.request))).toBe(true));
+
+    for (const step of order) {
+      if (step === 'patch') backend.take((r) => r.method === 'PATCH').answer({ body: { success: true } });
+      else backend.take(isBootstrap).answer(bootstrap([boat('b2', true)]));
+      await settle();
+    }
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.boats).toEqual([boat('b2', true)]);
+    expect(result.current.updatingBoatIds.size).toBe(0);
+  });
+
   test('a local booking patch makes older answers stale and primes the patched list', async () => {
     const backend = scriptedBackend();
     const { result } = mount();

@@ -1,5 +1,6 @@
 // The dashboard's lists and the writes on its boats. Loads may overlap: only the answer of the newest
-// load is applied, and a switch moved or a booking patched meanwhile makes older answers stale too.
+// load is applied (across focus, deletion and the host's decisions); a booking patched meanwhile makes
+// it stale, and a switch moved meanwhile is laid over it.
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -38,9 +39,12 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const loadedOnce = useRef(false);
 
-  // Advanced by every load, switch change and local booking patch; an answer is applied only when
-  // nothing advanced it after its request began.
+  // Advanced by every load and local booking patch; an answer is applied only when nothing advanced
+  // it after its request began.
   const latestChange = useRef(0);
+  // Switches whose change was answered while loads were on their way: those loads may predate the
+  // change, so it is laid over their boats. Keyed by boat, with the last ticket issued at the answer.
+  const switchedBoats = useRef(new Map<string, { isAvailable: boolean; through: number }>());
   const showingLoads = useRef(0);
   const lockedBoats = useRef(new Set<string>());
   // What the lists hold right now, for writes that derive from them.
@@ -50,6 +54,19 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
 
   const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : undefined;
   const pendingVerification = isLocalAccountPendingEmailVerification(user);
+
+  /** The boats of a load's answer with the switches answered after that load began. */
+  const withSwitchesSince = useCallback((list: ApiBoat[], ticket: number): ApiBoat[] => {
+    const switched = switchedBoats.current;
+    const out = list.map((item) => {
+      const id = boatIdOf(item);
+      const change = id ? switched.get(id) : undefined;
+      return change && change.through >= ticket ? { ...item, isAvailable: change.isAvailable } : item;
+    });
+    // Loads begun from here on were asked after these changes.
+    for (const [id, change] of switched) if (change.through <= ticket) switched.delete(id);
+    return out;
+  }, []);
 
   const loadHostDashboard = useCallback(async ({ showLoading = true }: LoadOptions = {}): Promise<void> => {
     if (!userId || !token || pendingVerification) return;
@@ -67,7 +84,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         loadedOnce.current = true;
         bookingsNow.current = data.hostBookings;
         favoriteIdsNow.current = data.favoriteIds;
-        setBoats(data.boats);
+        setBoats(withSwitchesSince(data.boats, ticket));
         setFavoriteIds(data.favoriteIds);
         setHostBookings(data.hostBookings);
         setLoadFailure(null);
@@ -85,7 +102,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
         if (mounted.current && showingLoads.current === 0) setLoading(false);
       }
     }
-  }, [mounted, userId, token, pendingVerification, t]);
+  }, [mounted, userId, token, pendingVerification, t, withSwitchesSince]);
 
   const patchHostBookingLocally = useCallback((bookingId: string, fields: Record<string, unknown>) => {
     latestChange.current += 1;
@@ -112,7 +129,8 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
       try {
         const outcome = await setBoatAvailability(boatId, isAvailable, token);
         if (outcome.ok) {
-          latestChange.current += 1;
+          // A load begun before this answer keeps its place (a deletion's reload must not be lost).
+          switchedBoats.current.set(boatId, { isAvailable, through: latestChange.current });
           if (mounted.current) {
             setBoats((list) => list.map((item) => (boatIdOf(item) === boatId ? { ...item, isAvailable } : item)));
           }

@@ -23,7 +23,8 @@ afterEach(() => jest.useRealTimers());
 test('GET /user-profile with the bearer and JSON headers gives the document as received, kept without an ETag', async () => {
   backend.enqueue(ok({ lastName: 'Rivas' }), ok(DOC_A));
   await expect(cache.fetchUserProfileCached('tok')).resolves.toEqual({ lastName: 'Rivas' });
-  expect(backend.last()).toMatchObject({ method: 'GET', path: '/api/user-profile' });
+  // Bank details never go into the browser's HTTP cache.
+  expect(backend.last()).toMatchObject({ method: 'GET', path: '/api/user-profile', cache: 'no-store' });
   expect(backend.last()!.headers).toMatchObject({ authorization: 'Bearer tok', 'content-type': 'application/json' });
 
   // Stale without an ETag: revalidated by a plain GET.

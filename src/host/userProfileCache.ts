@@ -28,6 +28,8 @@ async function request(
 ): Promise<UserProfileDocument> {
   const response = await apiRequest('/user-profile', {
     token,
+    // The document carries bank details: the browser must not keep a copy. The ETag is sent by hand.
+    cache: 'no-store',
     headers: entry?.etag
       ? { 'Content-Type': 'application/json', 'If-None-Match': entry.etag }
       : { 'Content-Type': 'application/json' },

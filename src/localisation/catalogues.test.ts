@@ -61,7 +61,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   boatDetails: [7, 7],
   search: [19, 19],
   trips: [48, 48],
-  host: [199, 199],
+  host: [200, 200],
 };
 
 describe('catalogue structure', () => {

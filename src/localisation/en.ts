@@ -938,6 +938,7 @@ export const en = {
       },
       error: {
         create: 'Error creating boat. Please try again',
+        createUnconfirmed: 'We could not confirm whether your boat was created. Retrying first checks whether it already exists, so it is never listed twice.',
         documentUpload: 'Could not upload a document. Please try again.',
         photosUpload: 'These images could not be uploaded: {{positions}}. Please try again.',
       },

@@ -944,6 +944,7 @@ export const es = {
       },
       error: {
         create: 'Error al crear el barco. Inténtalo de nuevo',
+        createUnconfirmed: 'No pudimos confirmar si tu barco se creó. Al reintentar, primero comprobamos si ya existe, para no publicarlo dos veces.',
         documentUpload: 'No se pudo subir un documento. Inténtalo de nuevo.',
         photosUpload: 'No se pudieron subir estas imágenes: {{positions}}. Inténtalo de nuevo.',
       },

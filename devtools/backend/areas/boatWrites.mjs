@@ -66,7 +66,8 @@ export const boatWritesRoutes = [
       if (boat.hostId !== user._id) throw fail(403, 'No puedes editar este barco');
       const sent = recordBody(body);
       for (const [key, value] of Object.entries(sent)) if (!OWN_MEMBERS.has(key)) boat[key] = value;
-      if (sent.host) boat.host = hostSummary(user, sent.host);
+      // Replaced whole, as a backend may: what the body leaves out of the summary is gone.
+      if (sent.host && typeof sent.host === 'object' && !Array.isArray(sent.host)) boat.host = { ...sent.host, id: user._id };
       boat.updatedAt = new Date().toISOString();
       return { body: publicBoat(db, boat, { forOwner: true }) };
     },
