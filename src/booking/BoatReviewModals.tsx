@@ -5,6 +5,7 @@ import { FlatList, Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensio
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { Button } from '../core/ui/Button';
+import { useColumnWidth } from '../core/ui/columnWidth';
 import { colors } from '../core/ui/colors';
 import type { ApiBoat, HostReviewItem } from '../catalogue/boatTypes';
 import { filledStarCount, readHostRating } from './boatDetailsModel';
@@ -75,7 +76,8 @@ const HOST_BLOCKS = [
 
 export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
   const host = boat.host;
   const rating = readHostRating(host);
   const reviews = reviewsNewestFirst<HostReviewItem>(host?.hostRatings);
