@@ -135,7 +135,7 @@ export function HomeScreen() {
   const header = (
     <View style={styles.headerArea}>
       {/* Drawn in the header, so it scrolls away with it and never shows between the cards. */}
-      <View style={styles.backdrop} pointerEvents="none" aria-hidden>
+      <View testID="home-backdrop" style={styles.backdrop} pointerEvents="none" aria-hidden>
         <Image source={homeBackdrop} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.veil} />
       </View>
