@@ -46,7 +46,7 @@ function PhotoViewerContent({
   doubleTapToZoomEnabled = true,
   closeAccessibilityLabel = 'Close',
 }: PhotoViewerProps) {
-  // The viewer fills the column (on a device, the screen); its height is the window's.
+  // The viewer keeps to the column like every sheet; its height is the window's.
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
