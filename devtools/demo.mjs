@@ -1,6 +1,8 @@
 // npm run demo: builds the web app, starts the stand-in backend (:3000, or BACKEND_PORT) and serves the app.
+import { DEV_EMAIL_CODE, DEV_PASSWORD } from './backend/db.mjs';
 import { startBackend } from './backend/server.mjs';
 import { buildWeb, standInImageHostEnv } from './buildWeb.mjs';
+import { demoBannerLines } from './demoBanner.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 3000);
@@ -19,7 +21,13 @@ const backend = await startBackend({
   logPreflight: process.env.QUORVEL_DEV_LOG_PREFLIGHT === '1',
 });
 const app = await startStaticServer({ root: 'dist', port: appPort, host: '0.0.0.0' });
-console.log(`Stand-in backend: ${backend.apiUrl.replace('0.0.0.0', 'localhost')}`);
-if (apiUrl !== `${backendOrigin}/api`) console.log(`The app was built against ${apiUrl}`);
-console.log(`Open the app at ${app.url}`);
-console.log('Accounts: ana@quorvel.test (guest), carlos@quorvel.test (host), luis@quorvel.test (unverified), sofia@quorvel.test (application rejected); password Quorvel123');
+const banner = demoBannerLines({
+  appUrl: app.url,
+  apiUrl: backend.apiUrl.replace('0.0.0.0', 'localhost'),
+  backendOrigin,
+  builtAgainst: apiUrl !== `${backendOrigin}/api` ? apiUrl : '',
+  users: backend.db.users,
+  password: DEV_PASSWORD,
+  emailCode: DEV_EMAIL_CODE,
+});
+console.log(banner.join('\n'));

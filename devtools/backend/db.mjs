@@ -8,6 +8,7 @@ import { addPaymentSeeds } from './seeds/payments.mjs';
 import { seedPayouts } from './seeds/payouts.mjs';
 import { seedNewsChannel } from './seeds/newsChannel.mjs';
 import { seedProfile } from './seeds/profile.mjs';
+import { seedReviews } from './ratings.mjs';
 import { hostConsoleBookings } from './seeds/hostConsole.mjs';
 import { seedGuestTrips } from './seeds/trips.mjs';
 
@@ -146,9 +147,7 @@ function seedBoats(pub) {
       rating: 4.9,
       reviewCount: 8,
       bookingCount: 20,
-      boatRatings: [
-        { bookingId: 'bk_done', rating: 5, comment: 'Excelente paseo', createdAt: iso(-20), guestName: 'Ana Pérez' },
-      ],
+      boatRatings: [],
       createdAt: iso(-30),
       updatedAt: iso(-2),
     },
@@ -256,6 +255,12 @@ const CITIES = [
   ['ci_tucacas', 'Tucacas', 'Venezuela'],
   ['ci_porlamar', 'Porlamar', 'Venezuela'],
   ['ci_laguaira', 'La Guaira', 'Venezuela'],
+  ['ci_puertolacruz', 'Puerto La Cruz', 'Venezuela'],
+  ['ci_higuerote', 'Higuerote', 'Venezuela'],
+  ['ci_puertocabello', 'Puerto Cabello', 'Venezuela'],
+  ['ci_chichiriviche', 'Chichiriviche', 'Venezuela'],
+  ['ci_cumana', 'Cumaná', 'Venezuela'],
+  ['ci_granroque', 'Gran Roque', 'Venezuela'],
   ['ci_cartagena', 'Cartagena', 'Colombia'],
   ['ci_santamarta', 'Santa Marta', 'Colombia'],
   ['ci_bocas', 'Bocas del Toro', 'Panamá'],
@@ -304,7 +309,14 @@ function seedBookings(boats) {
       totalPrice: 148.5,
       userPaymentMethod: 'efectivo',
     }),
-    make('bk_done', yacht, 'completed', -20, -20, { hostReviewRating: 5, hostReviewComment: 'Muy buena huésped' }),
+    make('bk_done', yacht, 'completed', -20, -20, {
+      hostReviewRating: 5,
+      hostReviewComment: 'Muy buena huésped',
+      guestReviewSubmittedAt: iso(-20),
+      guestBoatRating: 5,
+      guestHostRating: 5,
+      guestBoatComment: 'Excelente paseo',
+    }),
     make('bk_paid', yacht, 'completedandpaidtohost', -40, -39, {
       totalPrice: 1980,
       guestReviewSubmittedAt: iso(-38),
@@ -372,6 +384,8 @@ export function createDb(publicBase, seedSize = seedSizeFromEnv()) {
     // Last: it marks every finished trip of the guest as rated, whichever seed added it.
     seedGuestTrips(db);
     addBulkCatalogue(db, seedSize);
+    // Last: the ratings every seed stated become those of the reviews behind them.
+    seedReviews(db);
   };
   db.reset();
 

@@ -195,7 +195,7 @@ export const flows = [
       await page.getByLabel('Ver valoraciones del barco').click();
       await see('Valoraciones del barco');
       await see('Excelente paseo');
-      await see('5.0 (1)');
+      await see('4.9 (8)');
       await tap('Cerrar');
       await notSee('Valoraciones del barco');
 

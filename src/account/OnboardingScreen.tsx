@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Dimensions,
   Image,
   ScrollView,
   StyleSheet,
@@ -19,10 +18,7 @@ import { useAuthStore } from '../core/authStore';
 import { usePagerSettle } from '../core/platform/pagerSettle';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/colors';
-
-// The window's width, read once; the pager's own width replaces it once measured (on a wide web window
-// the app keeps a phone-wide column narrower than the window).
-const WINDOW_WIDTH = Dimensions.get('window').width;
+import { useColumnWidth } from '../core/ui/columnWidth';
 
 interface Slide {
   key: string;
@@ -45,8 +41,10 @@ export function OnboardingScreen() {
   const { t } = useTranslation();
   const completeOnboarding = useAuthStore((state) => state.completeOnboarding);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [pagerSize, setPagerSize] = useState({ width: WINDOW_WIDTH, height: 0 });
-  const slideWidth = pagerSize.width > 0 ? pagerSize.width : WINDOW_WIDTH;
+  // The column's width until the pager has measured its own.
+  const columnWidth = useColumnWidth();
+  const [pagerSize, setPagerSize] = useState({ width: 0, height: 0 });
+  const slideWidth = pagerSize.width > 0 ? pagerSize.width : columnWidth;
   const pagerHeight = pagerSize.height;
   const pager = useRef<ScrollView>(null);
   const settleHandlers = usePagerSettle((offsetX) => setCurrentIndex(slideIndexForOffset(offsetX, slideWidth)));

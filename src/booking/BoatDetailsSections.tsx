@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +20,7 @@ import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Card } from '../core/ui/Card';
 import { colors } from '../core/ui/colors';
+import { useColumnWidth } from '../core/ui/columnWidth';
 import { RoundIconButton } from '../core/ui/RoundIconButton';
 import { boatTypeLabelKey, getBoatCategoryIconSource } from '../catalogue/boatCardHelpers';
 import type { ApiBoat } from '../catalogue/boatTypes';
@@ -64,7 +64,7 @@ interface PhotoStripProps {
 
 export function PhotoStrip({ images, topInset, onPhotoPress, onBack, onShare }: PhotoStripProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [inView, setInView] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -5,6 +5,7 @@ import { FlatList, Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensio
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { Button } from '../core/ui/Button';
+import { useColumnWidth } from '../core/ui/columnWidth';
 import { colors } from '../core/ui/colors';
 import type { ApiBoat, HostReviewItem } from '../catalogue/boatTypes';
 import { filledStarCount, readHostRating } from './boatDetailsModel';
@@ -52,8 +53,10 @@ export function BoatReviewsModal({ visible, boat, onClose }: ModalProps) {
           <Text style={styles.title} accessibilityRole="header">
             {t('boat.reviewsModal.title')}
           </Text>
+          {/* Text only: focusable, so a keyboard can scroll a long list with the arrow keys. */}
           <FlatList
             style={styles.list}
+            focusable
             data={reviews}
             keyExtractor={(review, index) => reviewKey(review, index)}
             renderItem={({ item }) => <ReviewItem review={item} noCommentKey="boat.reviewsModal.noComment" />}
@@ -75,7 +78,8 @@ const HOST_BLOCKS = [
 
 export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
   const host = boat.host;
   const rating = readHostRating(host);
   const reviews = reviewsNewestFirst<HostReviewItem>(host?.hostRatings);
@@ -86,7 +90,8 @@ export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
       <View style={styles.backdrop}>
         <Backdrop onClose={onClose} />
         <View style={[styles.card, { width: Math.min(width - 32, 420), maxHeight: height * 0.85 }]}>
-          <ScrollView style={{ maxHeight: height * 0.72 }}>
+          {/* Text only: focusable, so a keyboard can scroll it with the arrow keys. */}
+          <ScrollView style={{ maxHeight: height * 0.72 }} focusable>
             <View style={styles.hostHead}>
               <Image source={avatar} style={styles.hostAvatar} />
               <Text style={styles.hostName} accessibilityRole="header">

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Switch } from 'react-native';
+import { Image, StyleSheet, Switch } from 'react-native';
 
+import { ColumnWidthContext } from '../core/ui/columnWidth';
 import '../localisation/i18n';
 import { BoatCard } from './BoatCard';
 import type { ApiBoat } from './boatTypes';
@@ -160,4 +161,25 @@ describe('BoatCard for its owner', () => {
     expect(toggle.props).toMatchObject({ value: false, disabled: true });
     expect(screen.getByText('Desactivar')).toBeTruthy();
   });
+});
+
+test('the card and its picture take the width of the column it is drawn in, and follow a change of it', () => {
+  const widths = () => {
+    const flat = (style: unknown) =>
+      (StyleSheet.flatten(style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as { width?: unknown };
+    const cardStyle = screen.getByTestId('boat-card').props.style as unknown;
+    return [flat(cardStyle).width, flat(screen.getByTestId('single-image').props.style).width];
+  };
+  const { rerender } = render(
+    <ColumnWidthContext.Provider value={480}>
+      <BoatCard boat={card()} />
+    </ColumnWidthContext.Provider>,
+  );
+  expect(widths()).toEqual([448, 448]);
+  rerender(
+    <ColumnWidthContext.Provider value={320}>
+      <BoatCard boat={card()} />
+    </ColumnWidthContext.Provider>,
+  );
+  expect(widths()).toEqual([288, 288]);
 });

@@ -8,7 +8,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Dimensions,
   Image,
   Pressable,
   StyleSheet,
@@ -23,6 +22,7 @@ import {
 import defaultUserPicture from '../../assets/Profile/user.png';
 import { hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
+import { useColumnWidth } from '../core/ui/columnWidth';
 import {
   boatTypeLabelKey,
   capitalizeWords,
@@ -36,8 +36,8 @@ import type { Boat } from './convertToBoat';
 import { ImageService } from './ImageService';
 import { SingleImage } from './imageComponents';
 
-// Read once: cards are laid out for the window the app started in.
-const CARD_WIDTH = Dimensions.get('window').width - 32;
+// The card keeps this much of the column free on each side.
+const CARD_MARGIN = 16;
 const VISIBLE_AMENITIES = 5;
 const HOST_FALLBACK_NAME = 'Anfitrión';
 
@@ -96,6 +96,7 @@ function BoatCardView({
   onAvailabilityChange,
 }: BoatCardProps) {
   const { t } = useTranslation();
+  const cardWidth = useColumnWidth() - 2 * CARD_MARGIN;
 
   const images = Array.isArray(boat.images) ? boat.images : [];
   const cover = typeof images[0] === 'string' ? ImageService.getCloudinaryThumbnail(images[0], { width: 900, height: 500 }) : '';
@@ -123,10 +124,10 @@ function BoatCardView({
       // Not a stop of its own: the name below is the card's button for screen readers and keyboards.
       accessible={false}
       tabIndex={-1}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, style]}
+      style={({ pressed }) => [styles.card, { width: cardWidth }, pressed ? styles.pressed : null, style]}
     >
-      <View style={styles.pictureArea}>
-        <SingleImage imageUrl={cover ?? ''} height={200} width={CARD_WIDTH} borderRadius={0} showPlaceholder />
+      <View style={[styles.pictureArea, { width: cardWidth }]}>
+        <SingleImage imageUrl={cover ?? ''} height={200} width={cardWidth} borderRadius={0} showPlaceholder />
         {showFavorite && onFavoritePress ? (
           <TouchableOpacity
             testID="boat-card-heart"
@@ -304,7 +305,6 @@ const translucentDark = 'rgba(0, 0, 0, 0.45)';
 
 const styles = StyleSheet.create({
   card: {
-    width: CARD_WIDTH,
     alignSelf: 'center',
     marginBottom: 20,
     borderRadius: 16,
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.9 },
-  pictureArea: { height: 200, width: CARD_WIDTH },
+  pictureArea: { height: 200 },
   heart: {
     position: 'absolute',
     top: 12,

@@ -133,7 +133,12 @@ export function HomeScreen() {
   const avatar = typeof user?.avatar === 'string' && user.avatar !== '' ? { uri: user.avatar } : defaultUserPicture;
 
   const header = (
-    <View>
+    <View style={styles.headerArea}>
+      {/* Drawn in the header, so it scrolls away with it and never shows between the cards. */}
+      <View testID="home-backdrop" style={styles.backdrop} pointerEvents="none" aria-hidden>
+        <Image source={homeBackdrop} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.veil} />
+      </View>
       <View style={styles.header}>
         <Text style={styles.greeting} numberOfLines={2} accessibilityRole="header">
           {`${t(getGreetingKey())}, ${firstName}`}
@@ -218,10 +223,6 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.backdrop} pointerEvents="none">
-        <Image source={homeBackdrop} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <View style={styles.veil} />
-      </View>
       <FlatList
         testID="home-boat-list"
         data={home.boats}
@@ -252,7 +253,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.secondary },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: 300, overflow: 'hidden' },
+  headerArea: { overflow: 'hidden' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.neutral[0], opacity: 0.85 },
   content: { paddingBottom: 24 },
   header: {

@@ -2,12 +2,21 @@ import type { ApiBoat } from './boatTypes';
 import {
   appendNewBoats,
   buildExploreFilters,
+  DEFAULT_CATEGORY_IMAGE_SIZE,
   getBoatCreatedAtMs,
   getGreetingKey,
+  HOME_CATEGORIES,
   sortNewestFirst,
 } from './homeFeed';
 
 describe('home list rules', () => {
+  test('every category picture is drawn at the same size', () => {
+    const sizes = HOME_CATEGORIES.filter((category) => category.imageSource).map(
+      (category) => [category.id, category.imageSize ?? DEFAULT_CATEGORY_IMAGE_SIZE],
+    );
+    expect(sizes).toEqual(sizes.map(([id]) => [id, 64]));
+  });
+
   test.each([
     ['all', { isAvailable: true, country: 'Venezuela' }],
     ['yacht', { isAvailable: true, country: 'Venezuela', type: 'yacht' }],

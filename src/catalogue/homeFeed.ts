@@ -25,8 +25,8 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = Object.freeze([
   { id: 'yacht', name: 'home.categories.yacht', imageSource: BOAT_CATEGORY_ICONS.yacht, imageSize: 64 },
   { id: 'motorboat', name: 'home.categories.motorboat', imageSource: BOAT_CATEGORY_ICONS.motorboat, imageSize: 64 },
   { id: 'jet_ski', name: 'home.categories.jet_ski', imageSource: BOAT_CATEGORY_ICONS.jet_ski, imageSize: 64 },
-  { id: 'fishing_boat', name: 'home.categories.fishing_boat', imageSource: BOAT_CATEGORY_ICONS.fishing_boat, imageSize: 32 },
-  { id: 'sailboat', name: 'home.categories.sailboat', imageSource: BOAT_CATEGORY_ICONS.sailboat, imageSize: 32 },
+  { id: 'fishing_boat', name: 'home.categories.fishing_boat', imageSource: BOAT_CATEGORY_ICONS.fishing_boat, imageSize: 64 },
+  { id: 'sailboat', name: 'home.categories.sailboat', imageSource: BOAT_CATEGORY_ICONS.sailboat, imageSize: 64 },
 ]);
 
 export const HOME_SORT: BoatSearchSort = Object.freeze({ field: 'createdAt', order: 'desc' });

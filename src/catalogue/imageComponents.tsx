@@ -3,7 +3,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  Dimensions,
   Image,
   ScrollView,
   StyleSheet,
@@ -15,16 +14,15 @@ import {
 } from 'react-native';
 
 import { colors } from '../core/ui/colors';
+import { useColumnWidth } from '../core/ui/columnWidth';
 import { ImageService } from './ImageService';
-
-// Read once: the lists are laid out for the window the app started in.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface SingleImageProps {
   imageUrl?: string | null;
   /** Accepted for the callers' convenience; the placeholder is the same for every type. */
   boatType?: string;
   height?: number;
+  /** The column's width when not given. */
   width?: number;
   borderRadius?: number;
   showPlaceholder?: boolean;
@@ -33,13 +31,14 @@ export interface SingleImageProps {
 export function SingleImage({
   imageUrl,
   height = 200,
-  width = WINDOW_WIDTH,
+  width,
   borderRadius = 0,
   showPlaceholder = true,
 }: SingleImageProps) {
+  const columnWidth = useColumnWidth();
   // Once a load failed the placeholder stays, so a broken address is not asked for again on every render.
   const [failed, setFailed] = useState(false);
-  const box = { height, width, borderRadius };
+  const box = { height, width: width ?? columnWidth, borderRadius };
 
   if (typeof imageUrl === 'string' && imageUrl !== '' && !failed) {
     return (
@@ -79,11 +78,12 @@ export function ImageCarousel({
   onImagePress,
 }: ImageCarouselProps) {
   const [current, setCurrent] = useState(0);
+  const pageWidth = useColumnWidth();
   const pages = Array.isArray(images) && images.length > 0 ? images : ImageService.getSampleImages(boatType);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const visible = layoutMeasurement.width > 0 ? layoutMeasurement.width : WINDOW_WIDTH;
+    const visible = layoutMeasurement.width > 0 ? layoutMeasurement.width : pageWidth;
     const index = Math.round(contentOffset.x / visible);
     // Bounce past either end must not point the counter outside the list.
     setCurrent(Math.min(Math.max(index, 0), pages.length - 1));
@@ -103,16 +103,16 @@ export function ImageCarousel({
             key={`${index}:${address}`}
             activeOpacity={0.9}
             onPress={() => onImagePress?.(index)}
-            style={{ width: WINDOW_WIDTH, height }}
+            style={{ width: pageWidth, height }}
           >
             <Image
               source={{
                 uri: ImageService.isValidImageUrl(address)
-                  ? ImageService.getOptimizedImageUrl(address, WINDOW_WIDTH, height)
+                  ? ImageService.getOptimizedImageUrl(address, Math.round(pageWidth), height)
                   : ImageService.getPlaceholderUrl(boatType),
               }}
               resizeMode="cover"
-              style={{ width: WINDOW_WIDTH, height }}
+              style={{ width: pageWidth, height }}
             />
             {showFullScreen ? (
               <View style={styles.expand}>

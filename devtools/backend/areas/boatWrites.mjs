@@ -1,10 +1,12 @@
 // A host creates a listing and updates it with the whole boat record.
 import { newId } from '../db.mjs';
 import { fail } from '../http.mjs';
+import { refreshHostSummaries } from '../ratings.mjs';
 import { publicBoat } from './boats.mjs';
 
-// Members the record itself keeps: the body never names the boat or moves it to another host.
-const OWN_MEMBERS = new Set(['_id', 'id', 'hostId', 'createdAt', 'updatedAt', 'boatRatings']);
+// Members the record itself keeps: the body never names the boat, moves it to another host or sets its
+// ratings (those follow the reviews).
+const OWN_MEMBERS = new Set(['_id', 'id', 'hostId', 'createdAt', 'updatedAt', 'boatRatings', 'rating', 'reviewCount']);
 
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
 
@@ -53,6 +55,7 @@ export const boatWritesRoutes = [
         updatedAt: now,
       });
       db.boats.push(boat);
+      refreshHostSummaries(db, user._id);
       return { status: 201, body: publicBoat(db, boat, { forOwner: true }) };
     },
   },
@@ -66,8 +69,10 @@ export const boatWritesRoutes = [
       if (boat.hostId !== user._id) throw fail(403, 'No puedes editar este barco');
       const sent = recordBody(body);
       for (const [key, value] of Object.entries(sent)) if (!OWN_MEMBERS.has(key)) boat[key] = value;
-      // Replaced whole, as a backend may: what the body leaves out of the summary is gone.
+      // Replaced whole, as a backend may: what the body leaves out of the summary is gone. The figures
+      // are the backend's own, whatever the body says.
       if (sent.host && typeof sent.host === 'object' && !Array.isArray(sent.host)) boat.host = { ...sent.host, id: user._id };
+      refreshHostSummaries(db, user._id);
       boat.updatedAt = new Date().toISOString();
       return { body: publicBoat(db, boat, { forOwner: true }) };
     },

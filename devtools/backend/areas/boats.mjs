@@ -1,5 +1,6 @@
 // Boat reads: search, listings, one boat, booked dates and the home bootstrap.
 import { fail } from '../http.mjs';
+import { hostReviewsOf } from '../ratings.mjs';
 
 const ACTIVE_BOOKING_STATUSES = new Set(['pending', 'pendingpayment', 'confirmed']);
 const SORT_FIELDS = new Set(['createdAt', 'rating', 'pricePerHour']);
@@ -34,12 +35,6 @@ const positiveInt = (value, fallback, max = 100) => {
   return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
 };
 
-function hostRatingsOf(db, hostId) {
-  return db.boats
-    .filter((boat) => boat.hostId === hostId)
-    .flatMap((boat) => (boat.boatRatings ?? []).map((review) => ({ ...review, boatName: boat.name })));
-}
-
 /**
  * A boat as the backend sends it. Ratings only when asked for; the legal documents only to the boat's
  * own host editing it.
@@ -49,7 +44,8 @@ export function publicBoat(db, boat, { includeReviews = false, forOwner = false 
   const out = { ...rest, host: rest.host ? { ...rest.host } : rest.host };
   if (includeReviews) {
     out.boatRatings = boatRatings ?? [];
-    if (out.host) out.host.hostRatings = hostRatingsOf(db, boat.hostId);
+    // The ratings the host received, as the host's dashboard lists them.
+    if (out.host) out.host.hostRatings = hostReviewsOf(db, boat.hostId).reviews;
   }
   if (forOwner) {
     out.navigationPatronDocumentUrl = navigationPatronDocumentUrl ?? '';

@@ -67,8 +67,9 @@ function status({ db, user, params }) {
 /** POST /__dev/host-applications/:userId {decision: "approve" | "reject", reason}. */
 function decide({ db, params, body }) {
   const user = db.findUserById(params.userId);
+  if (!user) throw fail(404, 'Usuario desconocido');
   const application = latestFor(db, params.userId);
-  if (!user || !application) throw fail(404, 'No hay solicitud de anfitrión');
+  if (!application) throw fail(404, 'No hay solicitud de anfitrión');
   const now = new Date().toISOString();
   if (body?.decision === 'approve') {
     Object.assign(application, { status: 'approved', rejectionReason: '', reviewedAt: now });

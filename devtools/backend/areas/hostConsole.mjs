@@ -1,6 +1,7 @@
 // The host console: the dashboard bootstrap, the owner's writes on a boat, the host's decisions on a
 // booking and the ratings the host received from guests.
 import { fail } from '../http.mjs';
+import { hostReviewsOf } from '../ratings.mjs';
 import { publicBoat } from './boats.mjs';
 
 const newestFirst = (a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
@@ -52,23 +53,6 @@ function applyDecision(booking, body) {
     return;
   }
   throw fail(400, 'Estado de reserva no válido');
-}
-
-function hostReviews(db, userId) {
-  const reviews = db.bookings
-    .filter((b) => hostsBooking(db, b, userId) && typeof b.guestHostRating === 'number')
-    .sort((a, b) => String(b.guestReviewSubmittedAt ?? '').localeCompare(String(a.guestReviewSubmittedAt ?? '')))
-    .map((b) => ({
-      bookingId: b._id,
-      rating: b.guestHostRating,
-      createdAt: b.guestReviewSubmittedAt ?? b.updatedAt,
-      guestName: typeof b.user === 'object' ? `${b.user.firstName ?? ''} ${b.user.lastName ?? ''}`.trim() : 'Usuario',
-      boatName: b.boat?.name ?? '',
-      ...(typeof b.guestHostComment === 'string' ? { comment: b.guestHostComment } : {}),
-    }));
-  const total = reviews.reduce((sum, r) => sum + r.rating, 0);
-  const averageRating = reviews.length ? Math.round((total / reviews.length) * 10) / 10 : 0;
-  return { averageRating, reviewCount: reviews.length, reviews };
 }
 
 export const hostConsoleRoutes = [
@@ -128,6 +112,6 @@ export const hostConsoleRoutes = [
     method: 'GET',
     path: '/users/me/host-reviews',
     auth: true,
-    handler: ({ db, user }) => ({ body: hostReviews(db, user._id) }),
+    handler: ({ db, user }) => ({ body: hostReviewsOf(db, user._id) }),
   },
 ];

@@ -1,6 +1,7 @@
 // The guest's side of a trip: the host's phone for a confirmed trip and the guest's rating of a finished one.
 // Also a development hook that moves a booking to another status, as the host's console would.
 import { fail } from '../http.mjs';
+import { refreshRatings } from '../ratings.mjs';
 
 const FINISHED = new Set(['completed', 'completedandpaidtohost']);
 const STATUSES = new Set(['pending', 'pendingpayment', 'confirmed', 'completed', 'completedandpaidtohost', 'cancelled']);
@@ -70,6 +71,7 @@ export const tripsRoutes = [
           ...(boat.boatRatings ?? []),
           { bookingId: booking._id, rating: boatRating, comment: boatComment, createdAt: now, guestName: `${user.firstName} ${user.lastName}`.trim() },
         ];
+        refreshRatings(db, boat);
       }
       return { status: 201, body: { success: true, message: 'Calificación enviada', data: booking } };
     },

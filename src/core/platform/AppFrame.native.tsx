@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-// iOS and Android: the screen is the frame.
+import { ColumnWidthContext } from '../ui/columnWidth';
+
+// iOS and Android: the screen is the frame, so the column is the window (and turns with it).
 export function AppFrame({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const { width } = useWindowDimensions();
+  return <ColumnWidthContext.Provider value={width}>{children}</ColumnWidthContext.Provider>;
 }

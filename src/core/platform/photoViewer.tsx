@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { useColumnWidth } from '../ui/columnWidth';
 import type { PhotoViewerProps } from './photoViewerTypes';
 
 export type { PhotoViewerImage, PhotoViewerProps } from './photoViewerTypes';
@@ -45,7 +46,9 @@ function PhotoViewerContent({
   doubleTapToZoomEnabled = true,
   closeAccessibilityLabel = 'Close',
 }: PhotoViewerProps) {
-  const { width, height } = useWindowDimensions();
+  // The viewer keeps to the column like every sheet; its height is the window's.
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
   const [dragY] = useState(() => new Animated.Value(0));
   const lastTapAt = useRef(0);

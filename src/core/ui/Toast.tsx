@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { announceForScreenReader } from '../platform/announce';
 import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
@@ -42,6 +42,8 @@ export interface ToastProps {
 }
 
 const ANIMATION_MS = 300;
+const BANNER_RADIUS = 12;
+const EDGE_WIDTH = 4;
 const HIDDEN_OFFSET = -100;
 
 // White text on primary 600 reads at 3.98:1 only; primary 500 gives 7.1:1.
@@ -124,13 +126,15 @@ export function Toast({ visible, message, type = 'info', duration = 3000, serial
       accessibilityRole="alert"
       accessibilityLiveRegion={type === 'error' ? 'assertive' : 'polite'}
       testID={`toast-${type === 'success' || type === 'error' ? type : 'info'}`}
-      style={[
-        styles.banner,
-        { backgroundColor: look.background, borderLeftColor: look.edge, opacity, transform: [{ translateY: offset }] },
-      ]}
+      style={[styles.banner, { backgroundColor: look.background, opacity, transform: [{ translateY: offset }] }]}
     >
-      <Ionicons name={look.glyph} size={24} color={colors.neutral[0]} aria-hidden />
-      <Text style={styles.message}>{message}</Text>
+      {/* The edge is a strip inside a clip of the banner's own corners: a border would follow the curve
+          and show past it. The clip is a layer of its own, so the banner keeps its shadow on iOS. */}
+      <View testID="toast-clip" style={styles.clip}>
+        <View testID="toast-edge" style={[styles.edge, { backgroundColor: look.edge }]} />
+        <Ionicons name={look.glyph} size={24} color={colors.neutral[0]} aria-hidden />
+        <Text style={styles.message}>{message}</Text>
+      </View>
     </Animated.View>
   );
 }
@@ -142,17 +146,22 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     zIndex: 1000,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderLeftWidth: 4,
+    borderRadius: BANNER_RADIUS,
     shadowColor: colors.shadow.medium,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 8,
     elevation: 8,
   },
+  clip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16 + EDGE_WIDTH,
+    paddingRight: 16,
+    paddingVertical: 12,
+    borderRadius: BANNER_RADIUS,
+    overflow: 'hidden',
+  },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   message: { flex: 1, marginLeft: 12, fontSize: 14, fontWeight: '500', color: colors.neutral[0] },
 });

@@ -107,6 +107,23 @@ describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  test.each([
+    ['success', colors.secondary[500]],
+    ['error', colors.error],
+    ['info', colors.primary[700]],
+  ])('a %s toast draws its coloured edge inside its rounded corners', (type, edgeColour) => {
+    render(<Toast visible message="Hola" type={type} onHide={jest.fn()} />);
+    const hidden = { includeHiddenElements: true };
+    const banner = flat(screen.getByTestId(`toast-${type}`).props.style);
+    // A border of the banner itself follows the corner's curve and shows past it.
+    expect(banner.borderLeftWidth ?? 0).toBe(0);
+    expect(flat(screen.getByTestId('toast-clip', hidden).props.style)).toMatchObject({
+      overflow: 'hidden',
+      borderRadius: banner.borderRadius,
+    });
+    expect(flat(screen.getByTestId('toast-edge', hidden).props.style)).toMatchObject({ backgroundColor: edgeColour, width: 4 });
+  });
+
   test('any type but success and error is drawn as info', () => {
     render(<Toast visible message="Hola" type="warning" onHide={jest.fn()} />);
     expect(screen.getByTestId('toast-info')).toBeTruthy();
