@@ -219,6 +219,21 @@ export const flows = [
     },
   },
   {
+    name: 'a failed reviews read shows the failure with a retry, never "no reviews yet"',
+    run: async (ctx) => {
+      const { page, see, notSee } = ctx;
+      await openBoatFromHome(ctx, YACHT);
+      // The details are on screen: the next read of this boat is the one with its reviews.
+      await ctx.fault({ method: 'GET', path: '/boats/b_yacht', status: 503, body: { success: false, message: 'Valoraciones en mantenimiento' }, times: 1 });
+      await page.getByLabel('Ver valoraciones del barco').click();
+      await see('Valoraciones en mantenimiento');
+      await notSee('Aún no hay valoraciones para este barco.');
+      await page.getByRole('button', { name: 'Reintentar', exact: true }).filter({ visible: true }).first().click();
+      await see('Excelente paseo');
+      await notSee('Valoraciones en mantenimiento');
+    },
+  },
+  {
     name: 'the contact with the host creates the chat when there is none and opens the conversation',
     run: async (ctx) => {
       const { page, db } = ctx;

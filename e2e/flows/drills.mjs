@@ -14,10 +14,6 @@ import { saveSessionBeforeLoad } from '../savedSession.mjs';
 import { revealBoatButton, revealBoatCard, revealInList, seeFirstCard } from '../lists.mjs';
 import { fillNewListing, openNewListing } from './boat-editor.mjs';
 
-/** A boat card: the card whose button (the boat's name) carries this name; its heart lies beside it. */
-const boatCard = (page, name) =>
-  page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) }).first();
-
 export const flows = [
   {
     name: 'sign-in keeps the typed e-mail and password through every fault and then signs in',
@@ -152,16 +148,13 @@ export const flows = [
       const { page } = ctx;
       await openSignedIn(ctx);
       await seeFirstCard(ctx.page);
-      await revealBoatCard(page, 'Lancha Morrocoy');
-      const heart = boatCard(page, 'Lancha Morrocoy').getByTestId('boat-card-heart');
       await drill(ctx, {
         path: '/favorites',
-        // Home read the favourites a moment ago; a heart's change makes the next screen read them again.
+        // The favourites read a moment ago are kept for a minute (a heart's change updates them): a fresh
+        // start of the app has none and reads them again.
         trigger: async () => {
-          await Promise.all([
-            page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/favorites') && r.request().method() !== 'GET'),
-            heart.click(),
-          ]);
+          await page.reload();
+          await seeFirstCard(page);
           await ctx.tap('Perfil');
           await ctx.tap('Favoritos');
         },

@@ -1,4 +1,5 @@
 // The home tab: greeting, first page with fee-map prices, category chips, paging, hearts, a card's details.
+import { addBulkCatalogue } from '../../devtools/backend/seeds/bulk.mjs';
 import { revealBoatCard } from '../lists.mjs';
 import { openSignedIn } from '../savedSession.mjs';
 
@@ -79,6 +80,44 @@ export const flows = [
       // first of the new page on the way back.
       await revealBoatCard(page, boats[9].name);
       await revealBoatCard(page, boats[5].name, { up: true });
+    },
+  },
+  {
+    name: 'on every fresh load a mouse wheel draws each loaded boat and the end asks for the next page',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      addBulkCatalogue(db, { boats: 20 });
+      await openSignedIn(ctx);
+      const firstPage = newestVenezuelan(db).slice(0, 5).map((boat) => boat.name);
+      const drawnNames = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="boat-card"] [role="button"]')].map((button) => button.getAttribute('aria-label')),
+        );
+      // A list that loses its window does so on about one load in three: six loads in a row show it.
+      for (let load = 1; load <= 6; load += 1) {
+        let asked = false;
+        const onRequest = (request) => {
+          if (isSearch(page, (body) => body.page === 2)(request)) asked = true;
+        };
+        page.on('request', onRequest);
+        try {
+          await page.goto(`${ctx.appUrl}/`);
+          await page.getByTestId('boat-card').filter({ visible: true }).first().waitFor();
+          const drawn = new Set();
+          await page.mouse.move(195, 560);
+          for (let step = 0; step < 40 && !asked; step += 1) {
+            await page.mouse.wheel(0, 400);
+            await page.waitForTimeout(80);
+            for (const name of await drawnNames()) drawn.add(name);
+          }
+          const missing = firstPage.filter((name) => !drawn.has(name));
+          if (!asked || missing.length) {
+            throw new Error(`load ${load}: next page asked ${asked}, never drawn: ${missing.join(', ') || 'none'}`);
+          }
+        } finally {
+          page.off('request', onRequest);
+        }
+      }
     },
   },
   {

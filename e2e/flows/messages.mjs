@@ -80,6 +80,37 @@ export const flows = [
     },
   },
   {
+    name: 'Enter in the message field sends; Shift+Enter adds a line to the message',
+    run: async (ctx) => {
+      const { page, db } = ctx;
+      await openSignedIn(ctx, 'ana@quorvel.test');
+      await openChat(ctx, 'Carlos Rivas');
+      await ctx.see('Sí, cocina completa.');
+      const field = page.getByPlaceholder('Enviar mensaje', { exact: true });
+      const sent = db.messages.chat_host.length;
+
+      await field.click();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      if (db.messages.chat_host.length !== sent) throw new Error('Enter sent an empty message');
+
+      await page.keyboard.type('¿Hay chalecos?');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('Somos seis');
+      if ((await field.inputValue()) !== '¿Hay chalecos?\nSomos seis') throw new Error('Shift+Enter did not add a line');
+      await page.keyboard.press('Enter');
+      for (let i = 0; i < 50 && db.messages.chat_host.length === sent; i += 1) await page.waitForTimeout(100);
+      const stored = db.messages.chat_host.slice(sent);
+      if (stored.length !== 1 || stored[0].content !== '¿Hay chalecos?\nSomos seis') {
+        throw new Error(`unexpected stored messages: ${JSON.stringify(stored)}`);
+      }
+      await page.waitForFunction(() => {
+        const input = document.querySelector('textarea[placeholder="Enviar mensaje"]');
+        return input !== null && input.value === '';
+      });
+    },
+  },
+  {
     name: 'a long conversation opens at its newest message, and sending from far back returns to the end',
     run: async (ctx) => {
       const { page, db } = ctx;

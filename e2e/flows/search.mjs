@@ -132,6 +132,36 @@ export const flows = [
     },
   },
   {
+    name: 'search hearts on reopening: a heart saved here is still filled when Search opens again at once',
+    run: async (ctx) => {
+      const { page, see } = ctx;
+      const writes = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/favorites') && request.method() !== 'GET') writes.push(request.method());
+      });
+      await openSearch(ctx);
+      await page.getByPlaceholder(SEARCH_FIELD).fill('Caribe');
+      await see('Yate Caribe Azul');
+      await Promise.all([
+        page.waitForResponse((r) => r.url().endsWith('/api/favorites') && r.request().method() === 'POST' && r.ok()),
+        visibleLabel(page, 'Agregar a favoritos').click(),
+      ]);
+      await visibleLabel(page, 'Quitar de favoritos').waitFor();
+      await visibleLabel(page, 'Volver').click();
+
+      await homeSearchBar(page).click();
+      await page.getByPlaceholder(SEARCH_FIELD).filter({ visible: true }).first().fill('Caribe');
+      await see('Yate Caribe Azul');
+      await visibleLabel(page, 'Quitar de favoritos').waitFor();
+      await Promise.all([
+        page.waitForResponse((r) => r.url().includes('/api/favorites?boatId=') && r.request().method() === 'DELETE' && r.ok()),
+        visibleLabel(page, 'Quitar de favoritos').click(),
+      ]);
+      await visibleLabel(page, 'Agregar a favoritos').waitFor();
+      if (writes.join(',') !== 'POST,DELETE') throw new Error(`unexpected favourite writes: ${writes.join(',')}`);
+    },
+  },
+  {
     name: 'a failed search shows the backend message with a retry',
     run: async (ctx) => {
       await signInAsGuest(ctx);
@@ -140,6 +170,7 @@ export const flows = [
       await ctx.fault({ method: 'POST', path: '/boats/search', status: 500, body: { success: false, message: 'Búsqueda caída' }, times: 1 });
       await homeSearchBar(ctx.page).click();
       await ctx.see('Búsqueda caída');
+      await ctx.notSee('0 barcos encontrados');
       await ctx.tap('Reintentar');
       await ctx.see('Yate Caribe Azul');
     },

@@ -25,10 +25,12 @@ import { APP_SETTINGS, ENVIRONMENT_CONFIG } from '../core/environmentConfig';
 import { AppNavigator } from './AppNavigator';
 import { AlertHost } from '../core/platform/alert';
 import { AppFrame } from '../core/platform/AppFrame';
+import { runDeferredTasksPromptly } from '../core/platform/listScheduling';
 import { PaymentsProvider } from '../core/platform/payments';
 
 // Sign-out removes the leaving user's chat list from the device.
 registerSignOutCleanup(clearCachedChatsList);
+runDeferredTasksPromptly();
 
 export const queryClient = new QueryClient({
   defaultOptions: {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
@@ -373,16 +374,36 @@ describe('reviews, photos, sharing and the host', () => {
     expect(requestsTo('GET', '/api/boats/b1?includeReviews=1')).toHaveLength(1);
   });
 
-  test('a failed read opens the modal with what is there and is tried again on the next press', async () => {
+  test.each<[string, ScriptedAnswer, string]>([
+    ['a refused read', { status: 500, body: { message: 'Valoraciones no disponibles' } }, 'Valoraciones no disponibles'],
+    ['no connection', { networkError: new TypeError('Network request failed') }, 'No se pudieron cargar las valoraciones.'],
+    ['a boat no longer there', { status: 404, body: {} }, 'No se pudieron cargar las valoraciones.'],
+  ])('%s shows the failure with a retry in both modals, never "no reviews yet"', async (_name, failure, text) => {
     await openScreen();
-    boatAnswer = { status: 500, body: 'down' };
+    boatAnswer = failure;
     fireEvent.press(screen.getByLabelText(/^Ver valoraciones del barco, /));
-    expect(await screen.findByText('Aún no hay valoraciones para este barco.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Aún no hay valoraciones para este barco.')).toBeNull();
     fireEvent.press(screen.getByText('Cerrar'));
+    fireEvent.press(screen.getByLabelText(/^Ver valoraciones y comentarios del anfitrión, /));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Aún no hay valoraciones para este anfitrión.')).toBeNull();
+
     boatAnswer = { body: withReviews };
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('Gran capitán');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(requestsTo('GET', '/api/boats/b1?includeReviews=1')).toHaveLength(3);
+  });
+
+  test('a rating sent as a numeric text draws the stars the mean counts', async () => {
+    await openScreen();
+    boatAnswer = { body: yacht({ boatRatings: [{ bookingId: 'r1', rating: '4' as unknown as number, comment: 'Bien' }] }) };
     fireEvent.press(screen.getByLabelText(/^Ver valoraciones del barco, /));
-    await screen.findByText('Ana');
-    expect(requestsTo('GET', '/api/boats/b1?includeReviews=1')).toHaveLength(2);
+    const review = (await screen.findByText('Bien')).parent!.parent!;
+    const stars = within(review).UNSAFE_getAllByType(Ionicons).map((star) => star.props.name as string);
+    expect(stars.filter((name) => name === 'star')).toHaveLength(4);
+    expect(screen.getByText('4.0 (1)')).toBeTruthy();
   });
 
   test('the share sheet sends message and link in one text; a failing sheet says so and closes', async () => {

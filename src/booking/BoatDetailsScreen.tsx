@@ -154,8 +154,8 @@ export function BoatDetailsScreen() {
 
       <BookingModal boat={boat} feePercent={feePercent} bookingMode={bookingMode} hoursText={hoursText} booking={booking} />
       <BookingPendingModal visible={booking.pendingVisible} summary={booking.summary} onClose={booking.closePending} />
-      <BoatReviewsModal visible={companions.boatReviewsVisible} boat={boat} onClose={companions.closeBoatReviews} />
-      <HostReviewsModal visible={companions.hostReviewsVisible} boat={boat} onClose={companions.closeHostReviews} />
+      <BoatReviewsModal visible={companions.boatReviewsVisible} boat={boat} read={companions.reviewsRead} onClose={companions.closeBoatReviews} />
+      <HostReviewsModal visible={companions.hostReviewsVisible} boat={boat} read={companions.reviewsRead} onClose={companions.closeHostReviews} />
       <PhotoViewer
         images={images.map((uri) => ({ uri }))}
         imageIndex={companions.viewerIndex}

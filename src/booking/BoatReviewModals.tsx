@@ -3,19 +3,36 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
+import { BusyIndicator } from '../core/ui/BusyIndicator';
+import { LoadFailure } from '../core/ui/LoadFailure';
 import { ModalBackdrop } from '../core/ui/ModalBackdrop';
 import { Button } from '../core/ui/Button';
 import { useColumnWidth } from '../core/ui/columnWidth';
 import { colors } from '../core/ui/colors';
 import type { ApiBoat, HostReviewItem } from '../catalogue/boatTypes';
 import { filledStarCount, readHostRating } from './boatDetailsModel';
-import { formatBoatReviewDate, reviewComment, reviewKey, reviewsNewestFirst } from './boatReviews';
+import { formatBoatReviewDate, reviewComment, reviewKey, reviewsNewestFirst, reviewStarsFilled } from './boatReviews';
 import { RatingStars } from './RatingStars';
+
+/** The outcome of the read with reviews, as the modals show it. */
+export interface ReviewsRead {
+  /** What to say when the read failed, else null. */
+  failure: string | null;
+  retrying: boolean;
+  retry: () => void;
+}
 
 interface ModalProps {
   visible: boolean;
   boat: ApiBoat;
+  read: ReviewsRead;
   onClose: () => void;
+}
+
+/** A failed read is never "no reviews yet": it says so and offers to read again. */
+function ReviewsFailure({ read }: { read: ReviewsRead }) {
+  if (read.retrying) return <BusyIndicator style={styles.retrying} />;
+  return <LoadFailure message={read.failure ?? ''} onRetry={read.retry} style={styles.failure} />;
 }
 
 function Backdrop({ onClose }: { onClose: () => void }) {
@@ -24,12 +41,11 @@ function Backdrop({ onClose }: { onClose: () => void }) {
 
 function ReviewItem({ review, noCommentKey }: { review: HostReviewItem; noCommentKey: string }) {
   const { t } = useTranslation();
-  const rating = typeof review.rating === 'number' ? review.rating : 0;
   const comment = reviewComment(review);
   return (
     <View style={styles.review}>
       <View style={styles.reviewTop}>
-        <RatingStars filled={Number.isFinite(rating) ? rating : 0} size={14} />
+        <RatingStars filled={reviewStarsFilled(review)} size={14} />
         <Text style={styles.reviewDate}>{formatBoatReviewDate(review.createdAt)}</Text>
       </View>
       {typeof review.guestName === 'string' && review.guestName !== '' ? <Text style={styles.guestName}>{review.guestName}</Text> : null}
@@ -41,7 +57,7 @@ function ReviewItem({ review, noCommentKey }: { review: HostReviewItem; noCommen
   );
 }
 
-export function BoatReviewsModal({ visible, boat, onClose }: ModalProps) {
+export function BoatReviewsModal({ visible, boat, read, onClose }: ModalProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const reviews = reviewsNewestFirst<HostReviewItem>(boat.boatRatings).map((review) => ({ ...review, boatName: undefined }));
@@ -53,15 +69,19 @@ export function BoatReviewsModal({ visible, boat, onClose }: ModalProps) {
           <Text style={styles.title} accessibilityRole="header">
             {t('boat.reviewsModal.title')}
           </Text>
-          {/* Text only: focusable, so a keyboard can scroll a long list with the arrow keys. */}
-          <FlatList
-            style={styles.list}
-            focusable
-            data={reviews}
-            keyExtractor={(review, index) => reviewKey(review, index)}
-            renderItem={({ item }) => <ReviewItem review={item} noCommentKey="boat.reviewsModal.noComment" />}
-            ListEmptyComponent={<Text style={styles.empty}>{t('boat.reviewsModal.empty')}</Text>}
-          />
+          {read.failure !== null ? (
+            <ReviewsFailure read={read} />
+          ) : (
+            // Text only: focusable, so a keyboard can scroll a long list with the arrow keys.
+            <FlatList
+              style={styles.list}
+              focusable
+              data={reviews}
+              keyExtractor={(review, index) => reviewKey(review, index)}
+              renderItem={({ item }) => <ReviewItem review={item} noCommentKey="boat.reviewsModal.noComment" />}
+              ListEmptyComponent={<Text style={styles.empty}>{t('boat.reviewsModal.empty')}</Text>}
+            />
+          )}
           <Button title={t('boat.reviewsModal.close')} onPress={onClose} variant="outline" fullWidth />
         </View>
       </View>
@@ -76,7 +96,7 @@ const HOST_BLOCKS = [
   ['boat.hostReviewsModal.hostDescription', 'hostDescription'],
 ] as const;
 
-export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
+export function HostReviewsModal({ visible, boat, read, onClose }: ModalProps) {
   const { t } = useTranslation();
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
@@ -115,10 +135,15 @@ export function HostReviewsModal({ visible, boat, onClose }: ModalProps) {
               <RatingStars filled={filledStarCount(rating.value)} size={16} />
               <Text style={styles.hostRatingText}>{` ${rating.text} (${rating.count})`}</Text>
             </View>
-            {reviews.length === 0 ? <Text style={styles.empty}>{t('boat.hostReviewsModal.empty')}</Text> : null}
-            {reviews.map((review, index) => (
-              <ReviewItem key={reviewKey(review, index)} review={review} noCommentKey="boat.hostReviewsModal.noComment" />
-            ))}
+            {read.failure !== null ? <ReviewsFailure read={read} /> : null}
+            {read.failure === null && reviews.length === 0 ? (
+              <Text style={styles.empty}>{t('boat.hostReviewsModal.empty')}</Text>
+            ) : null}
+            {read.failure === null
+              ? reviews.map((review, index) => (
+                  <ReviewItem key={reviewKey(review, index)} review={review} noCommentKey="boat.hostReviewsModal.noComment" />
+                ))
+              : null}
           </ScrollView>
           <Button title={t('boat.hostReviewsModal.close')} onPress={onClose} variant="outline" fullWidth />
         </View>
@@ -133,6 +158,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.neutral[900], marginBottom: 12 },
   list: { maxHeight: 360, marginBottom: 16 },
   empty: { fontSize: 14, color: colors.neutral[600], paddingVertical: 12 },
+  failure: { paddingVertical: 16, marginBottom: 12 },
+  retrying: { marginVertical: 24 },
   review: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.neutral[200] },
   reviewTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reviewDate: { fontSize: 12, color: colors.neutral[500] },

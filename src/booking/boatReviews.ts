@@ -37,6 +37,12 @@ export function formatBoatReviewDate(value: unknown, locale?: string): string {
   }
 }
 
+/** How many stars a review fills: its rating read as the mean reads it (a numeric text counts), else none. */
+export function reviewStarsFilled(review: BoatReview): number {
+  const rating = Number(review.rating);
+  return Number.isFinite(rating) ? rating : 0;
+}
+
 /** A review's comment trimmed, or null when nothing is left. */
 export function reviewComment(review: BoatReview): string | null {
   const comment = typeof review.comment === 'string' ? review.comment.trim() : '';

@@ -3,19 +3,21 @@ import { useTranslation } from 'react-i18next';
 
 import { ENVIRONMENT_CONFIG, APP_SETTINGS } from '../core/environmentConfig';
 import { showAlert } from '../core/platform/alert';
+import { failureMessage } from '../core/responseError';
 import { openExternalLink } from '../core/platform/links';
 import { openShareSheet } from '../core/platform/shareSheet';
 import type { ChatParticipant } from '../core/chatTypes';
 import { sameUserId, userIdText } from '../core/userIds';
 import type { ApiBoat } from '../catalogue/boatTypes';
 import { buildBoatShareMessage, buildBoatShareUrl, facebookShareUrl, shareSheetText, xShareUrl } from './boatSharing';
+import type { ReviewsRead } from './BoatReviewModals';
 import { openHostConversation } from './hostContact';
 
 interface CompanionsInput {
   boatId: string | undefined;
   boat: ApiBoat | null;
   userId: string | undefined;
-  loadBoatReviews: () => Promise<void>;
+  loadBoatReviews: () => Promise<unknown>;
   openConversation: (chatId: string, otherParticipant: ChatParticipant) => void;
 }
 
@@ -31,13 +33,30 @@ export function useBoatCompanions({ boatId, boat, userId, loadBoatReviews, openC
   // One contact at a time, also for a second tap that lands before the button redraws as disabled.
   const contactRunning = useRef(false);
 
+  const [reviewsFailure, setReviewsFailure] = useState<unknown>(null);
+  const [reviewsRetrying, setReviewsRetrying] = useState(false);
+
   const openBoatReviews = async () => {
-    await loadBoatReviews();
+    setReviewsFailure(await loadBoatReviews());
     setBoatReviewsVisible(true);
   };
   const openHostReviews = async () => {
-    await loadBoatReviews();
+    setReviewsFailure(await loadBoatReviews());
     setHostReviewsVisible(true);
+  };
+  const retryReviews = async () => {
+    setReviewsRetrying(true);
+    try {
+      setReviewsFailure(await loadBoatReviews());
+    } finally {
+      setReviewsRetrying(false);
+    }
+  };
+  // What the review modals show in place of the list when the read failed.
+  const reviewsRead: ReviewsRead = {
+    failure: reviewsFailure === null ? null : failureMessage(reviewsFailure, t('boat.reviewsModal.loadError')),
+    retrying: reviewsRetrying,
+    retry: () => void retryReviews(),
   };
 
   const shareLink = () =>
@@ -97,6 +116,7 @@ export function useBoatCompanions({ boatId, boat, userId, loadBoatReviews, openC
     boatReviewsVisible,
     closeBoatReviews: () => setBoatReviewsVisible(false),
     openBoatReviews,
+    reviewsRead,
     hostReviewsVisible,
     closeHostReviews: () => setHostReviewsVisible(false),
     openHostReviews,

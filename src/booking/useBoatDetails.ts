@@ -21,8 +21,11 @@ export interface BoatDetailsState {
   setHoursText: Dispatch<SetStateAction<string>>;
   planIndex: number;
   setPlanIndex: Dispatch<SetStateAction<number>>;
-  /** Reads the boat with its reviews, at most once per boat id until one read succeeds. */
-  loadBoatReviews: () => Promise<void>;
+  /**
+   * Reads the boat with its reviews, at most once per boat id until one read succeeds. Gives the
+   * failure of the read (also a boat no longer found), or null.
+   */
+  loadBoatReviews: () => Promise<unknown>;
 }
 
 /**
@@ -77,16 +80,19 @@ export function useBoatDetails(boatId: string | undefined): BoatDetailsState {
     };
   }, [boatId]);
 
-  const loadBoatReviews = useCallback(async () => {
+  const loadBoatReviews = useCallback(async (): Promise<unknown> => {
     const id = currentBoatId.current;
-    if (!id || reviewsLoadedFor.current === id) return;
+    if (!id || reviewsLoadedFor.current === id) return null;
     try {
       const answer = await HttpBoatsService.getBoatById(id, { includeReviews: true });
-      if (!answer || currentBoatId.current !== id) return;
+      if (currentBoatId.current !== id) return null;
+      if (!answer) return new Error('boat not found');
       reviewsLoadedFor.current = id;
       setBoat((shownBoat) => mergeBoatReviews(shownBoat, answer));
-    } catch {
-      // Nothing shown; the next press reads again.
+      return null;
+    } catch (error) {
+      // Shown by the modal; the next press reads again.
+      return currentBoatId.current === id ? error : null;
     }
   }, []);
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, StyleSheet, Switch } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ColumnWidthContext } from '../core/ui/columnWidth';
 import '../localisation/i18n';
@@ -36,8 +37,30 @@ const glyphs = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.pro
 const imageUris = () =>
   screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri);
 
+
+/**
+ * A tap as the touch system hands it out: the views from the root down to the touched one may claim it
+ * first, then the touched one and its parents in turn; only the view that claims it gets the press.
+ * (The test library's own press goes straight to the nearest handler and so cannot tell whether a
+ * parent would have taken the tap.)
+ */
+async function tapAsTheTouchSystem(touched: ReactTestInstance) {
+  const path: ReactTestInstance[] = [];
+  for (let node: ReactTestInstance | null = touched; node; node = node.parent) {
+    if (typeof node.type === 'string') path.push(node);
+  }
+  const claims = (node: ReactTestInstance, handler: string) => {
+    const ask = node.props[handler] as ((event: unknown) => boolean) | undefined;
+    return typeof ask === 'function' && ask({ nativeEvent: { touches: [], changedTouches: [] } }) === true;
+  };
+  const responder =
+    [...path].reverse().find((node) => claims(node, 'onStartShouldSetResponderCapture')) ??
+    path.find((node) => claims(node, 'onStartShouldSetResponder'));
+  if (responder) await userEvent.setup().press(responder);
+}
+
 describe('BoatCard for a guest', () => {
-  test('shows cover, badge, category, amenities, both prices and the host; the heart does not open the boat', () => {
+  test('shows cover, badge, category, amenities, both prices and the host', () => {
     const onPress = jest.fn();
     const onFavoritePress = jest.fn();
     render(<BoatCard boat={card()} onPress={onPress} onFavoritePress={onFavoritePress} isFavorite />);
@@ -62,12 +85,22 @@ describe('BoatCard for a guest', () => {
     expect(glyphs()).toEqual(expect.arrayContaining(['heart', 'star']));
     expect(screen.queryByTestId('boat-card-availability')).toBeNull();
     expect(screen.queryByLabelText('Editar')).toBeNull();
+  });
 
-    fireEvent.press(screen.getByLabelText('Quitar de favoritos'));
+  test('a tap on the heart reaches only the heart; a tap on the picture or the name opens the boat', async () => {
+    const onPress = jest.fn();
+    const onFavoritePress = jest.fn();
+    render(<BoatCard boat={card()} onPress={onPress} onFavoritePress={onFavoritePress} isFavorite />);
+    const heartGlyph = screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === 'heart')!;
+
+    await tapAsTheTouchSystem(heartGlyph);
     expect(onFavoritePress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Catamarán Los Roques'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await tapAsTheTouchSystem(screen.UNSAFE_getAllByType(Image)[0]);
+    await tapAsTheTouchSystem(screen.getByText('Catamarán Los Roques'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onFavoritePress).toHaveBeenCalledTimes(1);
   });
 
   test('a boat with a rating and no reviews, no type, no photo and no host shows the fallbacks', () => {

@@ -22,7 +22,8 @@ interface BoatListItemProps {
   feeMap: CountryFeeMap;
   isFavorite: boolean;
   onOpen: (boatId: string) => void;
-  onToggleFavorite: (boatId: string) => void;
+  /** Gets the record too, so the cached favourites can list a boat just added. */
+  onToggleFavorite: (boatId: string, boat: ApiBoat) => void;
 }
 
 export const BoatListItem = memo(function BoatListItem({
@@ -39,8 +40,8 @@ export const BoatListItem = memo(function BoatListItem({
     if (boatId !== null) onOpen(boatId);
   }, [onOpen, boatId]);
   const toggle = useCallback(() => {
-    if (boatId !== null) onToggleFavorite(boatId);
-  }, [onToggleFavorite, boatId]);
+    if (boatId !== null) onToggleFavorite(boatId, boat);
+  }, [onToggleFavorite, boatId, boat]);
   return (
     <BoatCard
       boat={card}

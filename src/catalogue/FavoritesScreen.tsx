@@ -20,7 +20,7 @@ import { LoadFailure } from '../core/ui/LoadFailure';
 import { userIdText } from '../core/userIds';
 import { BoatListItem, LONG_LIST_WINDOW } from './BoatListItem';
 import { boatIdOf, type ApiBoat, type CountryFeeMap } from './boatTypes';
-import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache';
+import { applyFavoriteWrite, fetchFavoritesCached, type FavoritesReadOptions } from './favoritesCache';
 import { writeFavorite } from './favoriteToggle';
 import { fetchCountryFeeMap } from './fees';
 import { reuseUnchangedBoats } from './listRecords';
@@ -48,7 +48,7 @@ export function FavoritesScreen() {
 
   const userId = userIdText(user?.id);
 
-  const loadFavoriteBoats = useCallback(async () => {
+  const loadFavoriteBoats = useCallback(async (options?: FavoritesReadOptions) => {
     if (sessionLoading || !isAuthenticated || userId === '' || !token) {
       setLoading(false);
       return;
@@ -60,7 +60,7 @@ export function FavoritesScreen() {
     setLoading(true);
     const generation = getSessionGeneration();
     try {
-      const payload = await fetchFavoritesCached(userId, token);
+      const payload = await fetchFavoritesCached(userId, token, options);
       if (!mounted.current || !isSessionGenerationCurrent(generation)) return;
       setBoats((shown) => reuseUnchangedBoats(shown, payload.boats));
       setFavoriteIds(payload.ids);
@@ -104,8 +104,10 @@ export function FavoritesScreen() {
       if (!agreed || !mounted.current) return;
       setBoats((list) => list.filter((boat) => boatIdOf(boat) !== boatId));
       setFavoriteIds((ids) => ids.filter((id) => id !== boatId));
-      invalidateFavoritesCache(userId);
-      await loadFavoriteBoats();
+      // The cached list loses the boat at once (the other screens' hearts read it); the reload asks the
+      // backend all the same.
+      applyFavoriteWrite(userId, 'remove', boatId);
+      await loadFavoriteBoats({ revalidate: true });
     },
     [userId, token, loadFavoriteBoats],
   );

@@ -40,7 +40,7 @@ interface HomeBoatItemProps {
   feeMap: CountryFeeMap;
   isFavorite: boolean;
   onOpen: (boatId: string) => void;
-  onToggleFavorite: (boatId: string) => void;
+  onToggleFavorite: (boatId: string, boat: ApiBoat) => void;
 }
 
 // One card per boat; it converts once per boat and fee map and draws again only when its own heart,
@@ -55,7 +55,7 @@ const HomeBoatItem = memo(function HomeBoatItem({
 }: HomeBoatItemProps) {
   const card = useMemo(() => convertToBoat(boat, 'guestList', feeMap), [boat, feeMap]);
   const open = useCallback(() => onOpen(boatId), [onOpen, boatId]);
-  const toggle = useCallback(() => onToggleFavorite(boatId), [onToggleFavorite, boatId]);
+  const toggle = useCallback(() => onToggleFavorite(boatId, boat), [onToggleFavorite, boatId, boat]);
   return (
     <BoatCard
       boat={card}
@@ -108,7 +108,10 @@ export function HomeScreen() {
   const { selectCategory, loadMore, refresh, retry, feeMap } = home;
 
   const openBoat = useCallback((boatId: string) => navigation.navigate('BoatDetails', { boatId }), [navigation]);
-  const onToggleFavorite = useCallback((boatId: string) => void toggleFavorite(boatId), [toggleFavorite]);
+  const onToggleFavorite = useCallback(
+    (boatId: string, boat: ApiBoat) => void toggleFavorite(boatId, boat),
+    [toggleFavorite],
+  );
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
 
   const renderItem = useCallback<ListRenderItem<ApiBoat>>(

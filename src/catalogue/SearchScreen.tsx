@@ -191,9 +191,11 @@ export function SearchScreen() {
           )}
         />
       </View>
-      <Text style={styles.count} accessibilityRole="header">
-        {t('search.results', { count: search.count })}
-      </Text>
+      {search.error && !search.loading ? null : (
+        <Text style={styles.count} accessibilityRole="header">
+          {t('search.results', { count: search.count })}
+        </Text>
+      )}
     </View>
   );
 
@@ -241,6 +243,7 @@ export function SearchScreen() {
         </Pressable>
       </View>
       <FlatList
+        testID="search-results"
         data={cards}
         keyExtractor={(item) => item.key}
         ListHeaderComponent={header}

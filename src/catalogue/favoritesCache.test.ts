@@ -163,6 +163,45 @@ describe('invalidation', () => {
   });
 });
 
+describe('a write the backend agreed to', () => {
+  test.each<[string, () => void, { boats: unknown[]; ids: string[] }]>([
+    ['an addition is listed last', () => cache.applyFavoriteWrite('u1', 'add', 'b9', { _id: 'b9', name: 'Velero' }), { boats: [...BOATS, { _id: 'b9', name: 'Velero' }], ids: ['b1', '2', 'b9'] }],
+    ['a removal leaves the others', () => cache.applyFavoriteWrite('u1', 'remove', 'b1'), { boats: [{ id: 2 }], ids: ['2'] }],
+    ['a repeated addition changes nothing', () => cache.applyFavoriteWrite('u1', 'add', 'b1', { _id: 'b1', name: 'Yate' }), { boats: BOATS, ids: ['b1', '2'] }],
+  ])('%s in the stored entry, served without a request', async (_name, write, expected) => {
+    await cache.fetchFavoritesCached('u1', 'tok');
+    write();
+    expect(cache.peekFreshFavorites('u1')).toEqual(expected);
+    await expect(cache.fetchFavoritesCached('u1', 'tok')).resolves.toEqual(expected);
+    expect(double.requests).toHaveLength(1);
+  });
+
+  test('keeps the entry\'s age and drops its ETag; a load sent before it stores nothing', async () => {
+    await cache.fetchFavoritesCached('u1', 'tok');
+    at(30000);
+    double.enqueue({ delayMs: 100, body: { success: true, data: [] }, headers: { ETag: '"v0"' } });
+    const before = cache.fetchFavoritesCached('u1', 'tok', { revalidate: true });
+    await jest.advanceTimersByTimeAsync(10);
+    cache.applyFavoriteWrite('u1', 'remove', '2');
+    await jest.advanceTimersByTimeAsync(100);
+    await before;
+    expect(cache.peekFreshFavorites('u1')?.ids).toEqual(['b1']);
+    at(60000);
+    expect(cache.peekFreshFavorites('u1')).toBeUndefined();
+    await cache.fetchFavoritesCached('u1', 'tok');
+    expect(double.last()!.headers['if-none-match']).toBeUndefined();
+  });
+
+  test('an addition without the boat\'s record drops the entry; a forced read that fails keeps it', async () => {
+    await cache.fetchFavoritesCached('u1', 'tok');
+    double.enqueue({ status: 500, body: { message: 'caído' } });
+    await expect(cache.fetchFavoritesCached('u1', 'tok', { revalidate: true })).rejects.toThrow('caído');
+    expect(cache.peekFreshFavorites('u1')?.ids).toEqual(['b1', '2']);
+    cache.applyFavoriteWrite('u1', 'add', 'b9');
+    expect(cache.peekFreshFavorites('u1')).toBeUndefined();
+  });
+});
+
 describe('shouldSkipRequest', () => {
   test('first call passes, 19999 ms later skips without recording, 20000 ms after the first passes', () => {
     const key = 'search:favorites:u1';

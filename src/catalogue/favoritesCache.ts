@@ -5,6 +5,7 @@ import { ResponseError } from '../core/responseError';
 import { RequestCache, type CachedValue, type StoreLoaded } from '../core/RequestCache';
 import { userIdText } from '../core/userIds';
 import { boatIdOf, type ApiBoat } from './boatTypes';
+import type { FavoriteWrite } from './favoriteToggle';
 
 export interface FavoritesPayload {
   readonly boats: readonly ApiBoat[];
@@ -33,11 +34,16 @@ export function favoriteIdsOf(items: readonly unknown[]): string[] {
   return ids;
 }
 
-export function fetchFavoritesCached(userId: string, token: string): Promise<FavoritesPayload> {
+export interface FavoritesReadOptions {
+  /** Ask the backend even while the entry is fresh (it stays when the read fails). */
+  revalidate?: boolean;
+}
+
+export function fetchFavoritesCached(userId: string, token: string, options: FavoritesReadOptions = {}): Promise<FavoritesPayload> {
   // A missing id must not become the shared key "undefined".
   const key = userIdText(userId);
   if (key === '') return Promise.resolve(EMPTY_FAVORITES);
-  const fresh = cache.fresh(key);
+  const fresh = options.revalidate ? undefined : cache.fresh(key);
   if (fresh) return Promise.resolve(fresh.value);
   return cache.load(key, (sent, store) => load(key, token, sent, store));
 }
@@ -81,4 +87,27 @@ async function load(
  */
 export function invalidateFavoritesCache(userId: string): void {
   cache.invalidate(userIdText(userId), { detachInFlight: true });
+}
+
+/**
+ * Takes a write the backend has agreed to into the user's entry instead of dropping it, so a screen
+ * opened next (whose own read may be throttled) still shows the heart as it is now. A request already
+ * on its way stores nothing. An addition without the boat's record cannot be listed: it drops the
+ * entry instead.
+ */
+export function applyFavoriteWrite(userId: string, write: FavoriteWrite, boatId: string, boat?: ApiBoat): void {
+  const key = userIdText(userId);
+  if (key === '') return;
+  if (write === 'add' && !boat) {
+    invalidateFavoritesCache(key);
+    return;
+  }
+  cache.revise(key, (payload) => {
+    if (write === 'remove') {
+      return { boats: payload.boats.filter((listed) => boatIdOf(listed) !== boatId), ids: payload.ids.filter((id) => id !== boatId) };
+    }
+    if (payload.ids.includes(boatId)) return payload;
+    // The backend lists a new favourite last.
+    return { boats: boat ? [...payload.boats, boat] : payload.boats, ids: [...payload.ids, boatId] };
+  });
 }

@@ -85,14 +85,47 @@ describe('SearchScreen', () => {
     const { held } = backendWithHeldSearches();
     render(<SearchScreen />);
     await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByText('0 barcos encontrados')).toBeTruthy();
     await act(async () => held[0].answer({ status: 500, body: { message: 'Búsqueda no disponible' } }));
     expect(screen.getByText('Búsqueda no disponible')).toBeTruthy();
     expect(screen.queryByText('No se encontraron barcos')).toBeNull();
+    // Nothing was found or counted: the failure stands alone.
+    expect(screen.queryByText('0 barcos encontrados')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(held).toHaveLength(2));
     await act(async () => held[1].answer({ body: { boats: [], total: 0 } }));
     expect(screen.getByText('No se encontraron barcos')).toBeTruthy();
+    expect(screen.getByText('0 barcos encontrados')).toBeTruthy();
+  });
+
+  test.each([
+    ['a blank after the text', 'yate', 'yate '],
+    ['a blank before it', 'yate', ' yate'],
+    ['blanks in an empty field', '', '   '],
+  ])('a keystroke that leaves the trimmed text as it was (%s) keeps the page, the results and a late next page', async (_name, typed, retyped) => {
+    signIn({ id: 'u-blank' });
+    const { held } = backendWithHeldSearches();
+    render(<SearchScreen />);
+    const field = screen.getByLabelText('Buscar barcos, marcas, modelos...');
+    if (typed !== '') fireEvent.changeText(field, typed);
+    const first = typed === '' ? 0 : 1;
+    await waitFor(() => expect(held).toHaveLength(first + 1));
+    const five = ['b1', 'b2', 'b3', 'b4', 'b5'].map((id) => boat(id, `Barco ${id}`));
+    await act(async () => held[first].answer({ body: { boats: five, total: 7 } }));
+    act(() => screen.getByTestId('search-results').props.onEndReached());
+    await waitFor(() => expect(held).toHaveLength(first + 2));
+    expect((held[first + 1].request.body as { page: number }).page).toBe(2);
+
+    fireEvent.changeText(field, retyped);
+    await act(async () => held[first + 1].answer({ body: { boats: [boat('b6', 'Barco b6'), boat('b7', 'Barco b7')], total: 7 } }));
+    expect(held).toHaveLength(first + 2);
+    expect(screen.getByText('7 barcos encontrados')).toBeTruthy();
+    const shown = (screen.getByTestId('search-results').props.data as { key: string }[]).map((item) => item.key);
+    expect(shown).toEqual(['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7']);
+    // The page counter moved on: the next end asks nothing more (all 7 are here).
+    act(() => screen.getByTestId('search-results').props.onEndReached());
+    expect(held).toHaveLength(first + 2);
   });
 
   test('a heart changes only after a 2xx: a refused POST leaves it empty, an accepted one fills it', async () => {
@@ -113,6 +146,33 @@ describe('SearchScreen', () => {
     const post = double.requests.filter((r) => r.method === 'POST' && r.path === '/api/favorites');
     expect(post.map((r) => r.rawBody)).toEqual(['{"boatId":"b1"}', '{"boatId":"b1"}']);
     expect(post[1].headers.authorization).toBe('Bearer tok');
+  });
+});
+
+describe('SearchScreen hearts across openings', () => {
+  test('a heart filled here is still filled on the next opening within the throttle; its next tap removes it', async () => {
+    signIn({ id: 'u-reopen' });
+    const { double, held } = backendWithHeldSearches();
+    const answerFirstPage = async (index: number) => {
+      await waitFor(() => expect(held).toHaveLength(index + 1));
+      await act(async () => held[index].answer({ body: { boats: [boat('b1', 'Uno')], total: 1 } }));
+    };
+    const first = render(<SearchScreen />);
+    await answerFirstPage(0);
+    double.enqueue({ status: 201, body: { success: true } });
+    fireEvent.press(screen.getByLabelText('Agregar a favoritos'));
+    await screen.findByLabelText('Quitar de favoritos');
+    first.unmount();
+
+    render(<SearchScreen />);
+    await answerFirstPage(1);
+    expect(screen.getByLabelText('Quitar de favoritos')).toBeTruthy();
+    double.enqueue({ status: 200, body: { success: true } });
+    fireEvent.press(screen.getByLabelText('Quitar de favoritos'));
+    await screen.findByLabelText('Agregar a favoritos');
+    const writes = double.requests.filter((r) => r.path.startsWith('/api/favorites') && r.method !== 'GET');
+    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/favorites', 'DELETE /api/favorites?boatId=b1']);
+    expect(double.requests.filter((r) => r.method === 'GET' && r.path === '/api/favorites')).toHaveLength(1);
   });
 });
 

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasUnreadableBody } from '../core/apiRequest';
 import { isLocalAccountPendingEmailVerification, useAuthStore } from '../core/authStore';
 import { userIdText } from '../core/userIds';
-import { fetchFavoritesCached, invalidateFavoritesCache } from './favoritesCache';
+import type { ApiBoat } from './boatTypes';
+import { applyFavoriteWrite, fetchFavoritesCached } from './favoritesCache';
 import { addFavorite, removeFavorite } from './favoriteWrites';
 import { HOME_FAVORITES_INTERVAL_MS, HOME_USER_REFRESH_INTERVAL_MS, homeMemory } from './homeFeed';
 import { shouldSkipRequest } from './requestThrottle';
@@ -14,7 +15,7 @@ import { useMountedRef } from '../core/useMountedRef';
 
 export interface HomeFavorites {
   favoriteIds: ReadonlySet<string>;
-  toggleFavorite: (boatId: string) => Promise<void>;
+  toggleFavorite: (boatId: string, boat?: ApiBoat) => Promise<void>;
 }
 
 interface OwnedIds {
@@ -88,7 +89,7 @@ export function useHomeFavorites(): HomeFavorites {
   );
 
   const toggleFavorite = useCallback(
-    async (boatId: string) => {
+    async (boatId: string, boat?: ApiBoat) => {
       let session = useAuthStore.getState();
       if (userIdOf(session.user) === '' || !session.token) {
         try {
@@ -110,7 +111,6 @@ export function useHomeFavorites(): HomeFavorites {
 
       const id = String(boatId);
       const wasFavorite = idsOf(sessionUserId).includes(id);
-      invalidateFavoritesCache(sessionUserId);
       const flip = (favorite: boolean) => {
         if (!mounted.current) return;
         const current = idsOf(sessionUserId);
@@ -130,6 +130,9 @@ export function useHomeFavorites(): HomeFavorites {
             wasFavorite ? 'Error eliminando favorito:' : 'Error agregando favorito:',
             response.json ?? { message: 'Error desconocido' },
           );
+        } else {
+          // The cached list takes the change, so Search and the next load show the heart as it is now.
+          applyFavoriteWrite(sessionUserId, wasFavorite ? 'remove' : 'add', id, boat);
         }
       } catch (error) {
         flip(wasFavorite);

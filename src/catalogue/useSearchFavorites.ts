@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSessionGeneration, isLocalAccountPendingEmailVerification, isSessionGenerationCurrent, useAuthStore } from '../core/authStore';
 import { userIdText } from '../core/userIds';
-import { fetchFavoritesCached, invalidateFavoritesCache, peekFreshFavorites } from './favoritesCache';
+import type { ApiBoat } from './boatTypes';
+import { applyFavoriteWrite, fetchFavoritesCached, peekFreshFavorites } from './favoritesCache';
 import { writeFavorite } from './favoriteToggle';
 import { shouldSkipRequest } from './requestThrottle';
 
@@ -46,14 +47,16 @@ export function useSearchFavorites() {
   }, [favoriteIds]);
 
   const toggleFavorite = useCallback(
-    async (boatId: string) => {
+    async (boatId: string, boat?: ApiBoat) => {
       const userId = userIdText(user?.id);
       if (userId === '' || !token) return;
-      invalidateFavoritesCache(userId);
       const wasFavorite = idsNow.current.includes(boatId);
+      const write = wasFavorite ? 'remove' : 'add';
       const generation = getSessionGeneration();
-      const agreed = await writeFavorite(wasFavorite ? 'remove' : 'add', boatId, token);
+      const agreed = await writeFavorite(write, boatId, token);
       if (!agreed || !isSessionGenerationCurrent(generation)) return;
+      // The cached list takes the change, so the next opening's hearts (whose read is throttled) show it.
+      applyFavoriteWrite(userId, write, boatId, boat);
       setFavoriteIds((ids) =>
         wasFavorite ? ids.filter((id) => id !== boatId) : ids.includes(boatId) ? ids : [...ids, boatId],
       );

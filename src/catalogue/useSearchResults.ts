@@ -1,6 +1,6 @@
 // Paged search results: every change of the request starts a new generation whose first page replaces
 // the list; answers of older generations are dropped however late they come.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { boatIdOf, type ApiBoat } from './boatTypes';
 import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
@@ -31,9 +31,12 @@ export interface SearchResults {
   loadMoreResults: () => Promise<void>;
 }
 
-export function useSearchResults(request: SearchRequest): SearchResults {
+export function useSearchResults(given: SearchRequest): SearchResults {
   const [retries, setRetries] = useState(0);
-  const key = `${JSON.stringify(request)}#${retries}`;
+  // The request as sent: a keystroke that leaves it as it was (a blank around the text) changes nothing.
+  const sent = JSON.stringify(given);
+  const request = useMemo(() => JSON.parse(sent) as SearchRequest, [sent]);
+  const key = `${sent}#${retries}`;
   const [answered, setAnswered] = useState<AnsweredState | null>(null);
   const generation = useRef(0);
   const page = useRef(1);

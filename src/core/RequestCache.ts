@@ -64,6 +64,18 @@ export class RequestCache<V> {
   }
 
   /**
+   * Changes the stored value (fresh or not) the way a write the backend agreed to changed it, keeping
+   * its age and dropping its ETag; earlier loads no longer store theirs and the next read does not join
+   * them. Without an entry nothing is stored.
+   */
+  revise(key: string, change: (value: V) => V): void {
+    this.bump(key);
+    this.inFlight.delete(key);
+    const entry = this.entries.get(key);
+    if (entry) this.entries.set(key, { ts: entry.ts, value: change(entry.value) });
+  }
+
+  /**
    * Drops the entry and its ETag; earlier loads no longer store theirs. With `detachInFlight` the next
    * read starts a load of its own instead of joining the one on its way.
    */

@@ -53,7 +53,7 @@ const NAMESPACE_SIZES: Record<string, [number, number]> = {
   settings: [18, 18],
   auth: [85, 85],
   home: [21, 21],
-  boat: [104, 99],
+  boat: [105, 100],
   navigation: [4, 4],
   screens: [8, 8],
   profile: [79, 81],

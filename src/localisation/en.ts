@@ -471,6 +471,7 @@ export const en = {
       noComment: 'No comment',
       close: 'Close',
       openA11y: 'View boat reviews',
+      loadError: 'The reviews could not be loaded.',
     },
     hostReviewsModal: {
       title: 'Host reviews',

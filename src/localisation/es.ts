@@ -480,6 +480,7 @@ export const es = {
       noComment: 'Sin comentario',
       close: 'Cerrar',
       openA11y: 'Ver valoraciones del barco',
+      loadError: 'No se pudieron cargar las valoraciones.',
     },
     hostReviewsModal: {
       title: 'Valoraciones del anfitrión',

@@ -30,6 +30,7 @@ import { ChatService } from '../core/ChatService';
 import type { ChatMessage, ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
 import { showAlert } from '../core/platform/alert';
+import { sendOnEnterProps } from '../core/platform/composerKeys';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { accessibleState, hitSlopFor } from '../core/ui/accessibility';
 import { colors } from '../core/ui/colors';
@@ -428,6 +429,7 @@ function Conversation({ chatId, routeParticipant }: ConversationProps) {
               submitBehavior="submit"
               returnKeyType="send"
               onSubmitEditing={() => void sendMessage()}
+              {...sendOnEnterProps(() => void sendMessage())}
               style={styles.input}
             />
             <Pressable
