@@ -78,10 +78,15 @@ describe('uploadToCloudinary', () => {
     await expect(ImageService.uploadToCloudinary('file:///a.jpg')).resolves.toEqual({ success: false, error });
   });
 
-  test('an unreadable answer is a failure, never a throw', async () => {
-    double.enqueue({ status: 502, body: '<html>' });
-    const result = await ImageService.uploadToCloudinary('file:///a.jpg');
-    expect(result.success).toBe(false);
+  // The parser's message and the page it choked on mean nothing to the person who picked the photo.
+  test.each<[string, string]>([
+    ['a proxy page', '<html><body>Bad gateway</body></html>'],
+    ['an answer cut short', '{"secure_url": "https://res.cloud'],
+  ])('an unreadable answer (%s) is the upload\'s own failure, never a throw', async (_label, body) => {
+    double.enqueue({ status: 502, body });
+    await expect(ImageService.uploadToCloudinary('file:///a.jpg')).resolves.toEqual({ success: false, error: 'Error uploading image' });
+    double.enqueue({ status: 200, body });
+    await expect(ImageService.uploadBoatDocument('file:///a.pdf')).resolves.toEqual({ success: false, error: 'Error al subir el documento' });
   });
 });
 

@@ -137,7 +137,8 @@ async function upload(file: UploadFilePart, folder: string, fallbackError: strin
       method: 'POST',
       formData: form,
     });
-    if (response.parseError) return { success: false, error: response.parseError.message };
+    // Never the parser's message: it would show the picker's user a piece of the page that answered.
+    if (response.parseError) return { success: false, error: fallbackError };
     const body = bodyRecord(response);
     if (typeof body.secure_url === 'string' && body.secure_url !== '') return { success: true, url: body.secure_url };
     const hostError = body.error !== null && typeof body.error === 'object' ? (body.error as { message?: unknown }).message : undefined;
