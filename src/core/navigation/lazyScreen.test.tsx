@@ -61,6 +61,20 @@ describe('a component whose code loads when first shown', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('a preload fetches the code ahead; a failed one is forgotten and the first showing loads again', async () => {
+    const { load, calls } = scriptedLoader();
+    const LazySheet = lazyComponent(load, Placeholder);
+    LazySheet.preload();
+    LazySheet.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].reject(new Error('offline')));
+
+    render(<LazySheet title="Reservar" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve(Sheet));
+    expect(screen.getByText('Reservar')).toBeTruthy();
+  });
+
   test('a screen shows the connection failure with a retry', async () => {
     const { load, calls } = scriptedLoader();
     const LazyPage = lazyScreen(load);

@@ -14,10 +14,13 @@ export interface LazyPlaceholderProps {
   onRetry: () => void;
 }
 
+/** The component, and a way to fetch its code before it is first shown. */
+export type LazyComponent<P extends object> = ComponentType<P> & { preload: () => void };
+
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType<P & LazyPlaceholderProps>,
-): ComponentType<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const loadOnce = () => {
@@ -68,7 +71,8 @@ export function lazyComponent<P extends object>(
       />
     );
   }
-  return LazyComponent;
+  // A failed preload is forgotten: the first showing loads again and shows its own failure.
+  return Object.assign(LazyComponent, { preload: () => void loadOnce().catch(() => undefined) });
 }
 
 function ScreenPlaceholder({ failed, onRetry }: LazyPlaceholderProps) {
@@ -84,7 +88,7 @@ function ScreenPlaceholder({ failed, onRetry }: LazyPlaceholderProps) {
   );
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   return lazyComponent(load, ScreenPlaceholder);
 }
 
