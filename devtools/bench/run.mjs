@@ -73,7 +73,8 @@ function bundleSize(dir, files = bundleFiles(dir)) {
   return { raw, gzip };
 }
 
-function largestModules(dir, count = 10) {
+/** Bytes per module of an export (a package, or an app file), from its source maps. */
+function bytesByModule(dir) {
   const totals = new Map();
   for (const file of bundleFiles(dir)) {
     const mapFile = `${file}.map`;
@@ -81,7 +82,25 @@ function largestModules(dir, count = 10) {
     const sizes = bytesPerSource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(mapFile, 'utf8')));
     for (const [source, bytes] of sizes) totals.set(moduleOf(source), (totals.get(moduleOf(source)) ?? 0) + bytes);
   }
+  return totals;
+}
+
+function largestModules(totals, count = 10) {
   return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/**
+ * What the app's export holds beyond the floor's, raw, from both exports' source maps: the app's own
+ * files by folder, and each package or the module frames ("(unmapped)") that differ by a KiB or more.
+ */
+function excessOverFloor(appTotals, floorTotals) {
+  const excess = new Map();
+  for (const [name, bytes] of appTotals) {
+    const key = name.startsWith('src/') ? name.split('/').slice(0, 2).join('/') : name;
+    excess.set(key, (excess.get(key) ?? 0) + bytes - (name.startsWith('src/') ? 0 : (floorTotals.get(name) ?? 0)));
+  }
+  for (const [name, bytes] of floorTotals) if (!appTotals.has(name)) excess.set(name, -bytes);
+  return [...excess].filter(([, bytes]) => Math.abs(bytes) >= 1024).sort((a, b) => b[1] - a[1]);
 }
 
 /** Milliseconds from navigation start until the text (or an element: { selector }) shows, in a fresh browser profile. */
@@ -326,21 +345,26 @@ async function baselineHeap(browser, url, readyText) {
  * Milliseconds from the pointer going down on the target to the first frame that shows a visible heading
  * with this text. The watch runs in the page from before the tap, so a fast screen is not measured late.
  */
-async function timeTapToHeading(page, target, heading) {
-  await page.evaluate((text) => {
-    window.__tapAt = 0;
-    window.__shownAt = 0;
-    window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
-    const shown = () => [...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === text && el.checkVisibility());
-    const look = () => {
-      if (window.__tapAt && shown()) window.__shownAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, heading);
+async function timeTapToHeading(page, target, heading, { passing } = {}) {
+  await page.evaluate(
+    ({ text, passing }) => {
+      window.__tapAt = 0;
+      window.__shownAt = 0;
+      window.__passedAt = 0;
+      window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+      const visible = (selector, wanted) => [...document.querySelectorAll(selector)].some((el) => el.textContent === wanted && el.checkVisibility());
+      const look = () => {
+        if (window.__tapAt && passing && !window.__passedAt && visible('div', passing)) window.__passedAt = performance.now();
+        if (window.__tapAt && visible('[role="heading"]', text)) window.__shownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { text: heading, passing },
+  );
   await target.click();
   await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: 60000 });
-  return page.evaluate(() => window.__shownAt - window.__tapAt);
+  return page.evaluate(() => ({ shown: window.__shownAt - window.__tapAt, passed: (window.__passedAt || window.__shownAt) - window.__tapAt }));
 }
 
 /** The app: a tap on a Home card to the details' boat name, for a first boat and then a second one. */
@@ -356,11 +380,13 @@ async function appDetailsOpen(browser, url, session) {
     );
     if (names.length < 2) throw new Error('Home shows fewer than two cards');
     const nameButton = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-    const first = await timeTapToHeading(page, nameButton(names[0]), names[0]);
+    // The details' own wait for the boat's record shows this text: the push is done by then.
+    const passing = 'Cargando detalles del barco...';
+    const first = await timeTapToHeading(page, nameButton(names[0]), names[0], { passing });
     await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).first().click();
     await nameButton(names[1]).waitFor();
-    const second = await timeTapToHeading(page, nameButton(names[1]), names[1]);
-    return { first, second };
+    const second = await timeTapToHeading(page, nameButton(names[1]), names[1], { passing });
+    return { first: first.shown, second: second.shown, firstPushed: first.passed, secondPushed: second.passed };
   } finally {
     await context.close();
   }
@@ -378,7 +404,7 @@ async function baselinePush(browser, url, readyText) {
     await page.getByText(FLOOR_BACK, { exact: true }).filter({ visible: true }).first().click();
     await open.waitFor();
     const second = await timeTapToHeading(page, open, FLOOR_SECOND);
-    return { first, second };
+    return { first: first.shown, second: second.shown, firstPushed: first.shown, secondPushed: second.shown };
   } finally {
     await context.close();
   }
@@ -389,7 +415,7 @@ function exportDevice({ platform, outputDir, cwd }) {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
     delete env.EXPO_PUBLIC_API_URL;
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
       cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -429,6 +455,7 @@ async function main() {
   });
   const cleanups = [() => backend.close()];
   let modules = [];
+  let excess = [];
   let floorLibraries = [];
   try {
     const appDir = join(out, 'app');
@@ -462,7 +489,9 @@ async function main() {
         { baseline: bundleSize(baselineDir, startFiles(baselineDir)).gzip, floor: bundleSize(floorDir, startFiles(floorDir)).gzip },
         { unit: 'B' },
       );
-      modules = largestModules(appDir);
+      const appTotals = bytesByModule(appDir);
+      modules = largestModules(appTotals);
+      excess = excessOverFloor(appTotals, bytesByModule(floorDir));
       // The floor holds every package of the app's export; one missing would make the floor too light.
       const floorPackages = packagesOfExport(floorDir);
       const missing = [...packagesOfExport(appDir)].filter((name) => !floorPackages.has(name));
@@ -473,8 +502,11 @@ async function main() {
         for (const platform of DEVICE_PLATFORMS) {
           const appOut = join(out, `app-${platform}`);
           const floorOut = join(out, `floor-${platform}`);
-          if (!reuseBuild || !existsSync(appOut)) await exportDevice({ platform, outputDir: appOut, cwd: root });
-          if (!reuseBuild || !existsSync(floorOut)) await exportDevice({ platform, outputDir: floorOut, cwd: floorProject });
+          // The app's and the floor's side by side: two bundlers at once, not four, on a shared machine.
+          await Promise.all([
+            !reuseBuild || !existsSync(appOut) ? exportDevice({ platform, outputDir: appOut, cwd: root }) : null,
+            !reuseBuild || !existsSync(floorOut) ? exportDevice({ platform, outputDir: floorOut, cwd: floorProject }) : null,
+          ]);
           const app = bundleSize(appOut, deviceBundleFiles(appOut, platform));
           const floor = bundleSize(floorOut, deviceBundleFiles(floorOut, platform));
           const label = platform === 'ios' ? 'iOS' : 'Android';
@@ -532,16 +564,19 @@ async function main() {
         const against = (field) => ({ baseline: open.baseline[field], floor: open.floor[field] });
         figure('B5', "Home card to the details' boat name, first boat of the session (baselines: a pushed screen)", open.app.first, against('first'), { unit: 'ms', budget: 1.3 });
         figure('B5', "Home card to the details' boat name, a second boat", open.app.second, against('second'), { unit: 'ms', budget: 1.3 });
+        // Where the time goes: the push itself, up to the details' wait for the boat's record.
+        figure('B5', "of which the push, to the details' loading text, first boat", open.app.firstPushed, against('first'), { unit: 'ms' });
+        figure('B5', "of which the push, to the details' loading text, second boat", open.app.secondPushed, against('second'), { unit: 'ms' });
       });
     }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
   }
-  print(modules, floorLibraries);
+  print(modules, floorLibraries, excess);
   return rows.every((row) => row.pass !== false);
 }
 
-function print(modules, floorLibraries) {
+function print(modules, floorLibraries, excess) {
   const fmt = (value, unit) =>
     value === undefined || Number.isNaN(value)
       ? '—'
@@ -571,6 +606,8 @@ function print(modules, floorLibraries) {
   if (floorLibraries.length) console.log(`\nThe stack floor imports (from the app's source maps): ${floorLibraries.join(', ')}`);
   if (modules.length) console.log('\nLargest modules of the app bundle (B1):');
   for (const [name, bytes] of modules) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${name}`);
+  if (excess.length) console.log("\nWhat the app's web export holds beyond the stack floor's (raw, from the source maps; B1):");
+  for (const [name, bytes] of excess) console.log(`  ${(bytes >= 0 ? '+' : '') + (bytes / 1024).toFixed(1).padStart(8)} KiB  ${name}`);
 }
 
 const ok = await main();
