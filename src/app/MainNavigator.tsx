@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
-import { preloadWhenIdle } from '../core/platform/idlePreload';
+import { preloadWhenIdle } from '../core/platform/codePreload';
 import { TabNavigator } from './TabNavigator';
 
 // Off the start path: each loads when first opened.

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../core/authStore';
 import type { ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
+import { preloadWhereBundled } from '../core/platform/codePreload';
 import { PhotoViewer } from '../core/platform/photoViewer';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
@@ -80,7 +81,9 @@ export function BoatDetailsScreen() {
     openConversation,
   });
 
-  // The sheet's code loads the first time it opens; it stays mounted after, so it can slide away.
+  // The sheet's code loads the first time it opens (at once where the bundle holds it); it stays
+  // mounted after, so it can slide away.
+  useEffect(() => preloadWhereBundled(LazyBookingModal.preload), []);
   const [sheetOpened, setSheetOpened] = useState(false);
   if (booking.modalVisible && !sheetOpened) setSheetOpened(true);
 
