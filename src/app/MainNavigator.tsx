@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
+import { preloadWhenIdle } from '../core/platform/codePreload';
 import { TabNavigator } from './TabNavigator';
 
 // Off the start path: each loads when first opened.
@@ -18,6 +20,9 @@ const SettingsScreen = lazyScreen(() => import('../profile/SettingsScreen').then
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 export function MainNavigator() {
+  // From Home, a guest's next step is most often a boat's details.
+  useEffect(() => preloadWhenIdle(BoatDetailsScreen.preload), []);
+
   return (
     <Stack.Navigator initialRouteName="RootTabs" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="RootTabs" component={TabNavigator} />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../core/authStore';
 import type { ChatParticipant } from '../core/chatTypes';
 import type { MainStackParamList } from '../core/navigation/routeTypes';
+import { preloadWhereBundled } from '../core/platform/codePreload';
 import { PhotoViewer } from '../core/platform/photoViewer';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { Button } from '../core/ui/Button';
@@ -32,8 +34,8 @@ import {
 } from './BoatDetailsSections';
 import { BoatReviewsModal, HostReviewsModal } from './BoatReviewModals';
 import { BoatShareSheet } from './BoatShareSheet';
-import { BookingModal } from './BookingModal';
 import { BookingPendingModal } from './BookingPendingModal';
+import { LazyBookingModal } from './LazyBookingModal';
 import { useBoatCompanions } from './useBoatCompanions';
 import { useBoatDetails } from './useBoatDetails';
 import { useBookingRequest } from './useBookingRequest';
@@ -78,6 +80,12 @@ export function BoatDetailsScreen() {
     loadBoatReviews: details.loadBoatReviews,
     openConversation,
   });
+
+  // The sheet's code loads the first time it opens (at once where the bundle holds it); it stays
+  // mounted after, so it can slide away.
+  useEffect(() => preloadWhereBundled(LazyBookingModal.preload), []);
+  const [sheetOpened, setSheetOpened] = useState(false);
+  if (booking.modalVisible && !sheetOpened) setSheetOpened(true);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -152,7 +160,9 @@ export function BoatDetailsScreen() {
         />
       )}
 
-      <BookingModal boat={boat} feePercent={feePercent} bookingMode={bookingMode} hoursText={hoursText} booking={booking} />
+      {sheetOpened ? (
+        <LazyBookingModal boat={boat} feePercent={feePercent} bookingMode={bookingMode} hoursText={hoursText} booking={booking} />
+      ) : null}
       <BookingPendingModal visible={booking.pendingVisible} summary={booking.summary} onClose={booking.closePending} />
       <BoatReviewsModal visible={companions.boatReviewsVisible} boat={boat} read={companions.reviewsRead} onClose={companions.closeBoatReviews} />
       <HostReviewsModal visible={companions.hostReviewsVisible} boat={boat} read={companions.reviewsRead} onClose={companions.closeHostReviews} />

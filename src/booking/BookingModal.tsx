@@ -46,7 +46,7 @@ const CALENDAR_THEME: ComponentProps<typeof Calendar>['theme'] = {
   monthTextColor: colors.neutral[800],
 };
 
-interface BookingModalProps {
+export interface BookingModalProps {
   boat: ApiBoat;
   feePercent: number;
   bookingMode: BookingMode;
