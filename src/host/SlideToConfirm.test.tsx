@@ -2,35 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { panTouch as touch } from '../../test-utils/panTouch';
 import { SlideToConfirm } from './SlideToConfirm';
 import { slideReleaseConfirms, slideTravel, SLIDE_THUMB_SIZE, SLIDE_TRACK_PADDING } from './slideGesture';
 import { BLUE_SLIDE_MODELS, SlideBlueSky } from './slideModels';
 
-// A one-finger touch at x, moved from prevX, for the pan handlers on the track.
-function touch(x: number, prevX: number, time: number) {
-  return {
-    nativeEvent: { touches: [{}], pageX: x, pageY: 0 },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: 0,
-          currentTimeStamp: time,
-          previousPageX: prevX,
-          previousPageY: 0,
-          previousTimeStamp: Math.max(0, time - 1),
-        },
-      ],
-    },
-  };
-}
 
 type Handler = (event: ReturnType<typeof touch>) => unknown;
 const handler = (track: ReactTestInstance, name: string): Handler | undefined => track.props[name] as Handler | undefined;

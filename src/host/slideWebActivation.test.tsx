@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { panTouch } from '../../test-utils/panTouch';
 import '../localisation/i18n';
 import { SlideToConfirm } from './SlideToConfirm';
 import { SlideToConfirmPreviewScreen } from './SlideToConfirmPreviewScreen';
@@ -21,31 +22,8 @@ afterEach(() => jest.useRealTimers());
 const layOut = (track: ReactTestInstance, width = 300) =>
   fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 64 } } });
 
-/** A one-finger touch at x for the pan handlers (the toolkit's responder events). */
-function touch(x: number, time: number) {
-  return {
-    nativeEvent: { touches: [{}], pageX: x, pageY: 0 },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: 0,
-          currentTimeStamp: time,
-          previousPageX: 0,
-          previousPageY: 0,
-          previousTimeStamp: Math.max(0, time - 1),
-        },
-      ],
-    },
-  };
-}
+// Every touch here starts from the track's left edge.
+const touch = (x: number, time: number) => panTouch(x, 0, time);
 
 function drag(track: ReactTestInstance, ...distances: number[]) {
   act(() => void track.props.onResponderGrant(touch(0, 1)));
