@@ -16,6 +16,7 @@ import {
   setBoatAvailability,
   toggleFavorite,
 } from './hostConsoleService';
+import { userIdText } from '../core/userIds';
 import { useMountedRef } from '../core/useMountedRef';
 
 export interface HostDashboardSession {
@@ -48,7 +49,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
   const favoriteIdsNow = useRef<string[]>([]);
   const mounted = useMountedRef();
 
-  const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : undefined;
+  const userId = userIdText(user?.id) || undefined;
   const pendingVerification = isLocalAccountPendingEmailVerification(user);
 
   const loadHostDashboard = useCallback(async ({ showLoading = true }: LoadOptions = {}): Promise<void> => {
