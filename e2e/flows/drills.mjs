@@ -18,6 +18,9 @@ import { fillNewListing, openNewListing } from './boat-editor.mjs';
 const boatCard = (page, name) =>
   page.getByTestId('boat-card').filter({ has: page.getByRole('button', { name, exact: true }) }).first();
 
+// The Home drill switches between two chips, so each round asks for a list not remembered yet.
+const YACHT_ROUNDS = new Set(['5xx', 'non-JSON', 'no answer']);
+
 export const flows = [
   {
     name: 'sign-in keeps the typed e-mail and password through every fault and then signs in',
@@ -39,6 +42,8 @@ export const flows = [
           if (await page.getByText(GREETING).count()) throw new Error('a failed sign-in reached Home');
         },
         recover: () => dismissFailure(page),
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
       });
       await visibleButton(page, 'Iniciar Sesión').click();
       await ctx.see(GREETING);
@@ -54,10 +59,10 @@ export const flows = [
         method: 'POST',
         path: '/boats/search',
         // A chip asks for its first page (the whole list is remembered for a while, a category is not).
-        trigger: (kind) => ctx.tap(kind === '5xx' || kind === 'non-JSON' ? 'Yates' : 'Lanchas'),
+        trigger: (kind) => ctx.tap(YACHT_ROUNDS.has(kind) ? 'Yates' : 'Lanchas'),
         recover: async (kind) => {
           await visibleButton(page, 'Reintentar').click();
-          const boat = kind === '5xx' || kind === 'non-JSON' ? 'Yate Caribe Azul' : 'Lancha Morrocoy';
+          const boat = YACHT_ROUNDS.has(kind) ? 'Yate Caribe Azul' : 'Lancha Morrocoy';
           await revealInList(page, page.getByText(boat, { exact: true }));
         },
       });
