@@ -78,7 +78,7 @@ export const flows = [
       await ctx.tap('¿Dónde quieres navegar?');
       const field = page.getByPlaceholder('Buscar barcos, marcas, modelos...').filter({ visible: true }).first();
       await field.waitFor();
-      const queries = ['Margarita', 'Margarit', 'Margari', 'Margar'];
+      const queries = ['Margarita', 'Margarit', 'Margari', 'Margar', 'Marga'];
       let round = 0;
       await drill(ctx, {
         method: 'POST',
@@ -102,6 +102,8 @@ export const flows = [
       const boat = ctx.db.boats.find((candidate) => candidate.name === 'Lancha Morrocoy');
       await drill(ctx, {
         path: `/boats/${boat._id}`,
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: async () => (await revealBoatButton(page, 'Lancha Morrocoy')).click(),
         failure: (p) => p.getByText('Error', { exact: true }).filter({ visible: true }).first(),
         check: async () => {
@@ -193,6 +195,8 @@ export const flows = [
       let round = 0;
       await drill(ctx, {
         path: '/host-status/u_guest',
+        // The status read has no failure text: the tab offers to check again.
+        timeoutSays: false,
         // Each focus of the tab reads the status again.
         trigger: async () => {
           if (round > 0) await ctx.tap('Explorar');
@@ -259,6 +263,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/auth/register',
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Crear Cuenta').click(),
         check: async () => {
           for (const [label, value] of typed) await expectValue(visibleField(page, label), value, `the ${label} field`);
@@ -333,6 +339,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/bookings/bk_topay/verify-zelle-deposit',
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Verificar').click(),
         failure: (p) => p.getByRole('alert').filter({ visible: true }).first(),
         success: [page.getByText('Pago exitoso', { exact: true })],
@@ -384,6 +392,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/chats/chat_host/messages',
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: async () => {
           await field.fill('¿Podemos salir a las 9?');
           await visibleButton(page, 'Enviar').click();

@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { requestTimeoutText } from '../core/apiRequest';
 import { getSessionGeneration, isLocalAccountPendingEmailVerification } from '../core/authStore';
 import { primeHostBookingsCache } from '../core/hostBookingsCache';
 import { showAlert } from '../core/platform/alert';
@@ -76,9 +77,9 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
       } else if (!outcome.ok && newest && !loadedOnce.current) {
         setLoadFailure(outcome.message ?? t('common.connectionError'));
       }
-    } catch {
+    } catch (error) {
       if (mounted.current && ticket === latestChange.current && !loadedOnce.current) {
-        setLoadFailure(t('common.connectionError'));
+        setLoadFailure(requestTimeoutText(error) ?? t('common.connectionError'));
       }
     } finally {
       if (showLoading) {
