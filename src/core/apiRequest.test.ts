@@ -101,6 +101,22 @@ describe('apiRequest', () => {
     }
   });
 
+  test('a multipart upload waits two minutes for its answer', async () => {
+    jest.useFakeTimers();
+    try {
+      double.enqueue({ hang: true });
+      const outcome = apiRequest('https://upload.example/v1_1/cloud/image/upload', { method: 'POST', formData: new FormData() }).catch(
+        (error: unknown) => error,
+      );
+      jest.advanceTimersByTime(119999);
+      expect(double.last()!.signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an answer in time clears its timer', async () => {
     jest.useFakeTimers();
     try {

@@ -18,7 +18,7 @@ export interface ApiRequestOptions {
   query?: Record<string, QueryValue>;
   /**
    * Aborts the request when no answer has arrived after this many milliseconds (`RequestTimeoutError`);
-   * `APP_SETTINGS.REQUEST_TIMEOUT_MS` when not given.
+   * when not given, `APP_SETTINGS.REQUEST_TIMEOUT_MS`, or `UPLOAD_TIMEOUT_MS` for a multipart upload.
    */
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
@@ -65,6 +65,9 @@ export const REASON_PHRASES: Record<number, string> = {
   503: 'Service Unavailable',
   504: 'Gateway Timeout',
 };
+
+// The answer to an upload only begins once the whole file has gone out, which takes a while on a slow line.
+export const UPLOAD_TIMEOUT_MS = 4 * APP_SETTINGS.REQUEST_TIMEOUT_MS;
 
 // The core has no catalogue: the localisation registers the shown text (Spanish until it does).
 let readTimeoutText: () => string = () => 'La solicitud tardó demasiado. Inténtalo de nuevo.';
@@ -207,7 +210,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
 
-  const timeoutMs = options.timeoutMs ?? APP_SETTINGS.REQUEST_TIMEOUT_MS;
+  const timeoutMs = options.timeoutMs ?? (options.formData ? UPLOAD_TIMEOUT_MS : APP_SETTINGS.REQUEST_TIMEOUT_MS);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
