@@ -255,8 +255,11 @@ describe('the booking request', () => {
     await openBooking();
     fireEvent.press(day('2030-06-20'));
     fireEvent.changeText(screen.getByLabelText('Solicitudes especiales'), 'Chalecos infantiles');
-    // From here every timer is the test's, so the limit can be reached at once.
-    jest.useFakeTimers({ now: TODAY });
+    // From here time-outs are the test's, so the limit can be reached at once; frames and intervals run as usual.
+    jest.useFakeTimers({
+      now: TODAY,
+      doNotFake: ['setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+    });
     fireEvent.press(screen.getByText('Reservar por $60.50'));
     await screen.findByText('Cargando...');
     await act(() => jest.advanceTimersByTimeAsync(29999));
