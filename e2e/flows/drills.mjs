@@ -1,6 +1,7 @@
-// Fault drills: each screen meets a server error, a gateway time-out, a body that is not JSON and a
-// dropped connection on the request it depends on. Each shows its failure (or a retry) and no page error;
-// nothing shows success; what was typed stays; only a refused token signs out.
+// Fault drills: each screen meets a server error, a gateway time-out, a body that is not JSON, a
+// dropped connection and an answer held past the app's request limit on the request it depends on. Each
+// shows its failure (or a retry) and no page error; nothing shows success; what was typed stays; only a
+// refused token signs out; a request that ran out of time says so where the screen shows the failure's text.
 import {
   GREETING,
   dismissFailure,
