@@ -217,6 +217,8 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  // Node's timers (the tests) would otherwise keep the process up for a request nobody waits for.
+  (timer as { unref?: () => void }).unref?.();
 
   try {
     const response = await fetch(buildApiUrl(path, options.query, options.baseUrl), {
