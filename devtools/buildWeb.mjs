@@ -21,6 +21,16 @@ export function scriptedPaymentSheetEnv() {
   };
 }
 
+/**
+ * The browser tests' request limit: short, so a drill of a request the backend never answers does not
+ * wait the 30 s a user would. Never for a build people use.
+ */
+export const BROWSER_TEST_REQUEST_TIMEOUT_MS = 4000;
+
+export function browserTestRequestTimeoutEnv() {
+  return { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(BROWSER_TEST_REQUEST_TIMEOUT_MS) };
+}
+
 /** `cwd` builds another project (the benchmark's baseline); `sourceMaps` writes the maps beside the bundles. */
 export function buildWeb({ outputDir, apiUrl, extraEnv = {}, cwd, sourceMaps = false }) {
   return new Promise((resolve, reject) => {

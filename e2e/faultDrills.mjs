@@ -2,9 +2,11 @@
 // like on view, and the loop that runs every kind against one request. The fault is lifted once the
 // failure shows, so the retry that follows proves the screen recovers (a fault that answered only once
 // would miss the browser's own silent retry of a dropped connection).
+import { BROWSER_TEST_REQUEST_TIMEOUT_MS } from '../devtools/buildWeb.mjs';
 
 export const GREETING = /^(Buenos días|Buenas tardes|Buenas noches), Ana$/;
 export const STAND_IN_FAILURE = 'Fallo simulado';
+export const REQUEST_TIMEOUT_TEXT = 'La solicitud tardó demasiado. Inténtalo de nuevo.';
 
 /** The fault kinds, as the stand-in injects them. */
 export const KINDS = [
@@ -12,6 +14,8 @@ export const KINDS = [
   ['time-out', { delayMs: 1200, status: 504, body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' }],
   ['non-JSON', { status: 200, body: '<!doctype html><title>Mantenimiento</title><p>Volvemos pronto</p>' }],
   ['drop', { drop: true }],
+  // Held past the build's request limit: the app gives up before the stand-in answers.
+  ['no answer', { delayMs: BROWSER_TEST_REQUEST_TIMEOUT_MS + 2000, status: 504, body: { success: false, message: STAND_IN_FAILURE } }],
 ];
 
 /** What a failure looks like on these screens: an error toast, an error dialog or a retry. */
@@ -40,6 +44,12 @@ export async function assertReadableFailure(page) {
   const shown = await page.locator('body').innerText();
   const raw = shown.match(RAW_ANSWER);
   if (raw) throw new Error(`the failure shows a raw answer: …${shown.slice(Math.max(0, raw.index - 40), raw.index + 60)}…`);
+}
+
+/** A request that ran out of time says so, not a connection failure. */
+export async function timeoutTextOnView(page) {
+  const shown = await page.getByText(REQUEST_TIMEOUT_TEXT).filter({ visible: true }).count();
+  if (!shown) throw new Error(`the failure does not say "${REQUEST_TIMEOUT_TEXT}"`);
 }
 
 /** Closes the error dialog, so the next kind starts from a quiet screen. */
@@ -81,7 +91,7 @@ export function requestSettled(page, method, path, timeout = 10000) {
  * Runs every kind: arms the fault, triggers the request, waits for the failure, checks that nothing
  * shows success and that the screen keeps its input, then lets the screen recover.
  */
-export async function drill(ctx, { path, method = 'GET', trigger, failure = failureOnView, check = async () => {}, recover = async () => {}, success = [] }) {
+export async function drill(ctx, { path, method = 'GET', trigger, failure = failureOnView, check = async () => {}, recover = async () => {}, success = [], timeoutSays = true }) {
   const { page } = ctx;
   quietNetworkNoise(ctx);
   for (const [kind, fault] of KINDS) {
@@ -92,6 +102,7 @@ export async function drill(ctx, { path, method = 'GET', trigger, failure = fail
       await trigger(kind);
       await settled;
       await failure(page).waitFor({ timeout: 10000 });
+      if (kind === 'no answer' && timeoutSays) await timeoutTextOnView(page);
       await assertNoSuccess(page, success);
       await assertReadableFailure(page);
       await check(kind);

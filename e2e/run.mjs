@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { startBackend } from '../devtools/backend/server.mjs';
 import { launchChromium } from '../devtools/chromium.mjs';
-import { buildWeb, scriptedPaymentSheetEnv, standInImageHostEnv } from '../devtools/buildWeb.mjs';
+import { browserTestRequestTimeoutEnv, buildWeb, scriptedPaymentSheetEnv, standInImageHostEnv } from '../devtools/buildWeb.mjs';
 import { startStaticServer } from '../devtools/staticServer.mjs';
 import { accessibilitySummary } from './axe.mjs';
 import { createContext } from './harness.mjs';
@@ -31,7 +31,7 @@ let passed = 0;
 try {
   if (!reuseBuild) {
     console.log('e2e: building the web export…');
-    const extraEnv = { ...standInImageHostEnv(backend.origin), ...scriptedPaymentSheetEnv() };
+    const extraEnv = { ...standInImageHostEnv(backend.origin), ...scriptedPaymentSheetEnv(), ...browserTestRequestTimeoutEnv() };
     await buildWeb({ outputDir, apiUrl: backend.apiUrl, extraEnv });
     writeFileSync(portFile, String(backend.port));
   }

@@ -140,6 +140,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/auth/forgot-password',
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Enviar código').click(),
         check: async () => {
           await expectValue(email, 'ana@quorvel.test', 'the e-mail field');
@@ -161,6 +163,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/auth/reset-password',
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Restablecer contraseña').click(),
         success: [page.getByText('Contraseña actualizada', { exact: true })],
         check: async () => {
@@ -187,6 +191,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/auth/verify-email',
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
         trigger: () => ctx.tap('Verificar'),
         check: async () => {
           await expectValue(code, '123456', 'the code field');
@@ -307,6 +313,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/bookings/bk_trip_finish/guest-review',
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Calificar').click(),
         check: async () => {
           await dismissFailure(page);
@@ -340,6 +348,8 @@ export const flows = [
       await drill(ctx, {
         method: 'PATCH',
         path: '/bookings/bk_pending',
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: () => accept.click(),
         success: [page.getByRole('alert', { name: '¡Todo listo por ahora!' })],
         check: async () => {

@@ -1,6 +1,7 @@
-// Fault drills: each screen meets a server error, a gateway time-out, a body that is not JSON and a
-// dropped connection on the request it depends on. Each shows its failure (or a retry) and no page error;
-// nothing shows success; what was typed stays; only a refused token signs out.
+// Fault drills: each screen meets a server error, a gateway time-out, a body that is not JSON, a
+// dropped connection and an answer held past the app's request limit on the request it depends on. Each
+// shows its failure (or a retry) and no page error; nothing shows success; what was typed stays; only a
+// refused token signs out; a request that ran out of time says so where the screen shows the failure's text.
 import {
   GREETING,
   dismissFailure,
@@ -13,6 +14,9 @@ import {
 import { saveSessionBeforeLoad } from '../savedSession.mjs';
 import { revealBoatButton, revealBoatCard, revealInList, seeFirstCard } from '../lists.mjs';
 import { fillNewListing, openNewListing } from './boat-editor.mjs';
+
+// The Home drill switches between two chips, so each round asks for a list not remembered yet.
+const YACHT_ROUNDS = new Set(['5xx', 'non-JSON', 'no answer']);
 
 export const flows = [
   {
@@ -35,6 +39,8 @@ export const flows = [
           if (await page.getByText(GREETING).count()) throw new Error('a failed sign-in reached Home');
         },
         recover: () => dismissFailure(page),
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
       });
       await visibleButton(page, 'Iniciar Sesión').click();
       await ctx.see(GREETING);
@@ -50,10 +56,10 @@ export const flows = [
         method: 'POST',
         path: '/boats/search',
         // A chip asks for its first page (the whole list is remembered for a while, a category is not).
-        trigger: (kind) => ctx.tap(kind === '5xx' || kind === 'non-JSON' ? 'Yates' : 'Lanchas'),
+        trigger: (kind) => ctx.tap(YACHT_ROUNDS.has(kind) ? 'Yates' : 'Lanchas'),
         recover: async (kind) => {
           await visibleButton(page, 'Reintentar').click();
-          const boat = kind === '5xx' || kind === 'non-JSON' ? 'Yate Caribe Azul' : 'Lancha Morrocoy';
+          const boat = YACHT_ROUNDS.has(kind) ? 'Yate Caribe Azul' : 'Lancha Morrocoy';
           await revealInList(page, page.getByText(boat, { exact: true }));
         },
       });
@@ -69,7 +75,7 @@ export const flows = [
       await ctx.tap('¿Dónde quieres navegar?');
       const field = page.getByPlaceholder('Buscar barcos, marcas, modelos...').filter({ visible: true }).first();
       await field.waitFor();
-      const queries = ['Margarita', 'Margarit', 'Margari', 'Margar'];
+      const queries = ['Margarita', 'Margarit', 'Margari', 'Margar', 'Marga'];
       let round = 0;
       await drill(ctx, {
         method: 'POST',
@@ -93,6 +99,8 @@ export const flows = [
       const boat = ctx.db.boats.find((candidate) => candidate.name === 'Lancha Morrocoy');
       await drill(ctx, {
         path: `/boats/${boat._id}`,
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: async () => (await revealBoatButton(page, 'Lancha Morrocoy')).click(),
         failure: (p) => p.getByText('Error', { exact: true }).filter({ visible: true }).first(),
         check: async () => {
@@ -181,6 +189,8 @@ export const flows = [
       let round = 0;
       await drill(ctx, {
         path: '/host-status/u_guest',
+        // The status read has no failure text: the tab offers to check again.
+        timeoutSays: false,
         // Each focus of the tab reads the status again.
         trigger: async () => {
           if (round > 0) await ctx.tap('Explorar');
@@ -247,6 +257,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/auth/register',
+        // The account service names a time-out as a connection failure, with the backend's address.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Crear Cuenta').click(),
         check: async () => {
           for (const [label, value] of typed) await expectValue(visibleField(page, label), value, `the ${label} field`);
@@ -321,6 +333,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/bookings/bk_topay/verify-zelle-deposit',
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: () => visibleButton(page, 'Verificar').click(),
         failure: (p) => p.getByRole('alert').filter({ visible: true }).first(),
         success: [page.getByText('Pago exitoso', { exact: true })],
@@ -372,6 +386,8 @@ export const flows = [
       await drill(ctx, {
         method: 'POST',
         path: '/chats/chat_host/messages',
+        // This screen names every failed request with its own fixed text.
+        timeoutSays: false,
         trigger: async () => {
           await field.fill('¿Podemos salir a las 9?');
           await visibleButton(page, 'Enviar').click();

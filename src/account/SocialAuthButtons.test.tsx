@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { apiUser, installBackend } from '../../test-utils/accountScreens';
 import type { GoogleIdTokenSignIn } from '../core/platform/googleSignIn';
+import { RealAuthService } from '../core/RealAuthService';
+import { es } from '../localisation/es';
 import '../localisation/i18n';
 import { resolveGoogleClientIds } from './googleClientIds';
 import { SocialAuthButtons, type SocialAuthButtonsProps } from './SocialAuthButtons';
@@ -27,6 +29,7 @@ jest.mock('../core/environmentConfig', () => {
 });
 
 const GOOGLE = 'Continuar con Google';
+const GENERIC_FAILURE = es.auth.social.errorGeneric;
 
 function setup(props: Partial<SocialAuthButtonsProps> = {}) {
   const handlers = { onAuthenticated: jest.fn(), onError: jest.fn() };
@@ -92,6 +95,13 @@ describe('Google sign-in button', () => {
     report({ type: 'success', idToken: 'id-token-2' });
     await waitFor(() => expect(onError).toHaveBeenCalledWith(text));
     expect(onAuthenticated).not.toHaveBeenCalled();
+  });
+
+  test('a failure without a message shows the generic text, never an empty one', async () => {
+    jest.spyOn(RealAuthService, 'loginWithGoogleIdToken').mockRejectedValueOnce(new Error(''));
+    const { onError, report } = setup();
+    report({ type: 'success', idToken: 'id-token-3' });
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(GENERIC_FAILURE));
   });
 
   test('a success without a token reports the missing token; a cancelled chooser reports nothing', () => {

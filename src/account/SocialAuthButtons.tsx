@@ -10,6 +10,7 @@ import { accessibleState } from '../core/ui/accessibility';
 import { BusyIndicator } from '../core/ui/BusyIndicator';
 import { colors } from '../core/ui/colors';
 import type { User } from '../core/userTypes';
+import { failureText } from './accountForms';
 import { resolveGoogleClientIds } from './googleClientIds';
 import { useMountedRef } from '../core/useMountedRef';
 
@@ -62,9 +63,7 @@ export function GoogleAuthButtonInner({
       })
       .catch((error: unknown) => {
         if (!mounted.current) return;
-        callbacks.current.onError(
-          error instanceof Error ? error.message : callbacks.current.t('auth.social.errorGeneric'),
-        );
+        callbacks.current.onError(failureText(error, callbacks.current.t('auth.social.errorGeneric')));
       })
       .finally(() => {
         if (mounted.current) setBusy(false);

@@ -63,6 +63,8 @@ export function TabNavigator() {
         tabBarInactiveTintColor: colors.neutral[500],
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
+        // Beside the icon on wide windows the badges would cover the labels.
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       <Tab.Screen

@@ -252,6 +252,30 @@ describe('the booking request', () => {
     expect(screen.queryByText('Reserva Pendiente')).toBeNull();
   });
 
+  test('a request the backend never answers stops after 30 s, says so and keeps what was typed', async () => {
+    extraRoutes = [(r) => (r.method === 'POST' ? { hang: true } : undefined)];
+    await openBooking();
+    fireEvent.press(day('2030-06-20'));
+    fireEvent.changeText(screen.getByLabelText('Solicitudes especiales'), 'Chalecos infantiles');
+    // From here time-outs are the test's, so the limit can be reached at once; frames and intervals run as usual.
+    jest.useFakeTimers({
+      now: TODAY,
+      doNotFake: ['setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+    });
+    fireEvent.press(screen.getByText('Reservar por $60.50'));
+    await screen.findByText('Cargando...');
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    expect(alerts()).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(alerts()).toEqual([['Error', 'La solicitud tardó demasiado. Inténtalo de nuevo.']]);
+    expect(requestsTo('POST', '/api/bookings')[0].signal?.aborted).toBe(true);
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(screen.getByText('Reservar por $60.50')).toBeTruthy();
+    expect(screen.getByLabelText('Solicitudes especiales').props.value).toBe('Chalecos infantiles');
+    expect(screen.queryByText('Reserva Pendiente')).toBeNull();
+  });
+
   test('a second tap while the request runs sends nothing more', async () => {
     let answer: (value: ScriptedAnswer) => void = () => undefined;
     double.setHandler((r) => (r.method === 'POST' ? new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) : handle(r)));

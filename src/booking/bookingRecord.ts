@@ -22,7 +22,7 @@ export interface Booking {
   [member: string]: unknown;
 }
 
-/** An id member as text: a text trimmed, a finite number written out, anything else empty. */
+/** A booking's or a chat's id member as text: a text trimmed, a finite number written out, anything else empty (user ids: `userIdText`). */
 export function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

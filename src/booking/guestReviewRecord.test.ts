@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { useAuthStore } from '../core/authStore';
+import type { User } from '../core/userTypes';
 import {
   clearSubmittedGuestReviewIds,
   GUEST_REVIEW_SUBMITTED_IDS_KEY as KEY,
@@ -82,6 +84,25 @@ describe('marking a sent rating', () => {
 
     await markGuestReviewSubmitted('bk_2');
     expect(await stored()).toEqual(['bk_2']);
+  });
+
+  test('signing out removes the record', async () => {
+    await markGuestReviewSubmitted('bk_1');
+    const user: User = {
+      id: 'u1',
+      email: 'ana@example.test',
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      isHost: false,
+      isEmailVerified: true,
+      authProvider: 'local',
+      createdAt: '2026-01-01T00:00:00Z',
+      updatedAt: '2026-01-01T00:00:00Z',
+    };
+    useAuthStore.setState({ user, token: 'tok', isAuthenticated: true });
+    useAuthStore.getState().logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await stored()).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 // while the backend's list still shows the trip unrated. It lives from a sign-in to the next sign-out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSessionGeneration } from '../core/authStore';
+import { getSessionGeneration, registerSignOutCleanup } from '../core/authStore';
 import { StorageService } from '../core/StorageService';
 import { idText, type Booking } from './bookingRecord';
 
@@ -74,6 +74,9 @@ export function clearSubmittedGuestReviewIds(): Promise<void> {
   markQueue = run.catch(() => {});
   return run;
 }
+
+// The record belongs to the account that signs out.
+registerSignOutCleanup(clearSubmittedGuestReviewIds);
 
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;

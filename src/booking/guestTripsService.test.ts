@@ -66,6 +66,18 @@ test.each<[string, ScriptedAnswer, string]>([
   await expect(loadGuestTripViews('tok', labels)).rejects.toThrow(message);
 });
 
+test('an answer that never comes fails after the time-out with its own text', async () => {
+  jest.useFakeTimers();
+  try {
+    createFetchDouble(() => ({ hang: true })).install();
+    const outcome = loadGuestTripViews('tok', labels).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(((await outcome) as Error).message).toBe('La solicitud tardó demasiado. Inténtalo de nuevo.');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a 2xx answer whose data is not a list is an empty list; success is not read', async () => {
   createFetchDouble(() => ({ body: { success: false, data: { _id: 'x' } } })).install();
   await expect(loadGuestTripViews('tok', labels)).resolves.toEqual([]);

@@ -1,5 +1,5 @@
 // The guest's trips: the bookings list and, for confirmed trips without one, the host's phone.
-import { apiPath, apiRequest, backendMessage, bodyRecord, type ApiResponse } from '../core/apiRequest';
+import { apiPath, apiRequest, backendMessage, bodyRecord, requestTimeoutText, type ApiResponse } from '../core/apiRequest';
 import type { Booking } from './bookingRecord';
 import { needsHostPhone, toTripView, type TripLabels, type TripView } from './tripView';
 
@@ -11,9 +11,9 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 async function send(path: string, token: string): Promise<ApiResponse> {
   try {
     return await apiRequest(path, { token, headers: JSON_HEADERS });
-  } catch {
-    // The platform's own network texts are not for the guest.
-    throw new Error(CONNECTION_ERROR);
+  } catch (error) {
+    // The platform's own network texts are not for the guest; a time-out says what happened.
+    throw new Error(requestTimeoutText(error) ?? CONNECTION_ERROR);
   }
 }
 

@@ -3,6 +3,7 @@
 import { ChatService } from '../core/ChatService';
 import type { Chat, ChatParticipant } from '../core/chatTypes';
 import { openExternalLink } from '../core/platform/links';
+import { sameUserId } from '../core/userIds';
 import { idText } from './bookingRecord';
 import { telUrlFor, type TripView } from './tripView';
 
@@ -11,7 +12,7 @@ export type HostContactProblem = 'trips.messageError.noHost' | 'trips.messageErr
 /** Why the guest cannot message this trip's host, or none. */
 export function hostContactProblem(trip: Pick<TripView, 'hostId'>, userId: string): HostContactProblem | undefined {
   if (trip.hostId === '') return 'trips.messageError.noHost';
-  if (trip.hostId === userId) return 'trips.messageError.cannotMessageSelf';
+  if (sameUserId(trip.hostId, userId)) return 'trips.messageError.cannotMessageSelf';
   return undefined;
 }
 
@@ -33,10 +34,10 @@ export async function openHostChat(
   const host: ChatParticipant = { userId: trip.hostId, role: 'host', name: trip.hostName };
   const chats = await ChatService.listChats(userId);
   const existing = chats.find(
-    (chat) => Array.isArray(chat?.participants) && chat.participants.some((p) => idText(p?.userId) === trip.hostId),
+    (chat) => Array.isArray(chat?.participants) && chat.participants.some((p) => sameUserId(p?.userId, trip.hostId)),
   );
   if (existing) {
-    const other = existing.participants.find((p) => idText(p?.userId) !== userId);
+    const other = existing.participants.find((p) => !sameUserId(p?.userId, userId));
     return { chatId: chatIdOf(existing), otherParticipant: other ?? host };
   }
   const created = await ChatService.createChat(

@@ -5,8 +5,9 @@ import DEFAULT_BOAT_PICTURE from '../../assets/Background/Home.jpeg';
 import DEFAULT_USER_PICTURE from '../../assets/Profile/user.png';
 import { bookingStatusOf } from '../core/bookingStatus';
 import { asRecord, isRecord } from '../core/jsonRecord';
+import { userIdText } from '../core/userIds';
 import { cashHostDueFromBooking } from '../catalogue/fees';
-import { bookingBoatName, bookingHostName, bookingIdOf, idText, type Booking } from './bookingRecord';
+import { bookingBoatName, bookingHostName, bookingIdOf, type Booking } from './bookingRecord';
 import { bookingRefSuffix, formatTripDate, isEfectivoPaymentMethod } from './tripFormatting';
 
 export type TripStatus = 'pending' | 'pendingPayment' | 'confirmed' | 'completed' | 'cancelled';
@@ -170,7 +171,7 @@ function locationLine(boat: Record<string, unknown>, fallback: string): string {
 /** A booking's host id: the booking's own, else the boat's, else the boat host's. */
 export function tripHostIdOf(booking: Booking): string {
   const boat = asRecord(booking.boat);
-  return idText(booking.hostId) || idText(boat.hostId) || idText(asRecord(boat.host).id);
+  return userIdText(booking.hostId) || userIdText(boat.hostId) || userIdText(asRecord(boat.host).id);
 }
 
 /**

@@ -2,6 +2,7 @@
 // refresh, the fee map, and the background refresh of the bootstrap.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { requestTimeoutText } from '../core/apiRequest';
 import { backendMessageOf } from '../core/responseError';
 import { type ApiBoat, type CountryFeeMap } from './boatTypes';
 import { HOME_BOATS_PAGE_SIZE } from './exploreConstants';
@@ -134,7 +135,7 @@ export function useHomeBoats(): HomeBoats {
         versionRef.current += 1;
         hasMoreRef.current = false;
         setBoatsBoth([]);
-        setFailure({ message: backendMessageOf(error) ?? null });
+        setFailure({ message: backendMessageOf(error) ?? requestTimeoutText(error) ?? null });
       }
       setLoadingBoth(false);
     },

@@ -101,3 +101,15 @@ describe('a chat id that names no chat', () => {
     expect(double.requests).toHaveLength(0);
   });
 });
+
+describe('listChats without a user id', () => {
+  test.each([
+    ['signed out', null, ''],
+    ['signed out, blank text', null, '   '],
+    ['signed in', me, ''],
+  ])('%s: fails with its own text and sends nothing', async (_name, user, given) => {
+    useAuthStore.setState({ user, token: user ? 'tok-1' : null, isAuthenticated: user !== null });
+    await expect(ChatService.listChats(given)).rejects.toThrow(/^Error al obtener chats$/);
+    expect(double.requests).toHaveLength(0);
+  });
+});

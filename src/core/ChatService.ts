@@ -52,8 +52,12 @@ export class ChatService {
     return sessionJsonHeaders();
   }
 
+  /** A blank user id (or no user known at all) sends nothing: the list is always some user's. */
   static async listChats(userId: string): Promise<Chat[]> {
-    const body = await call('/chats', { query: { userId: ownUserId(userId) } }, 'Error al obtener chats');
+    const fallback = 'Error al obtener chats';
+    const named = userIdText(userId) === '' ? undefined : ownUserId(userId);
+    if (named === undefined) throw new Error(fallback);
+    const body = await call('/chats', { query: { userId: named } }, fallback);
     return list<Chat>(body.data);
   }
 

@@ -1,5 +1,5 @@
-import { apiRequest, backendMessage, bodyRecord, type ApiResponse, type HttpMethod } from './apiRequest';
-import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import { apiRequest, backendMessage, bodyRecord, RequestTimeoutError, type ApiResponse, type HttpMethod } from './apiRequest';
+import { APP_SETTINGS, ENVIRONMENT_CONFIG } from './environmentConfig';
 import { isRecord } from './jsonRecord';
 import { CONNECTION_FAILURE_HINT } from './platform/connectionHint';
 import { userIdText } from './userIds';
@@ -16,7 +16,8 @@ import type {
   User,
 } from './userTypes';
 
-export const AUTH_REQUEST_TIMEOUT_MS = 25000;
+// Never longer than the build's request limit (the browser tests build with a short one).
+export const AUTH_REQUEST_TIMEOUT_MS = Math.min(25000, APP_SETTINGS.REQUEST_TIMEOUT_MS);
 
 // The base address as it was when the module loaded.
 const API_URL = ENVIRONMENT_CONFIG.API_URL;
@@ -84,6 +85,7 @@ function isConnectionFailure(error: Error): boolean {
   const message = error.message ?? '';
   const lower = message.toLowerCase();
   return (
+    error instanceof RequestTimeoutError ||
     error.name === 'AbortError' ||
     message.includes('timed out') ||
     message.includes('abort') ||

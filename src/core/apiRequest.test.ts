@@ -6,7 +6,9 @@ import {
   buildApiUrl,
   InvalidPathSegmentError,
   isUsablePathSegment,
+  requestTimeoutText,
   RequestTimeoutError,
+  setRequestTimeoutText,
   setUnauthorizedAnswerListener,
 } from './apiRequest';
 
@@ -65,6 +67,62 @@ describe('apiRequest', () => {
       jest.advanceTimersByTime(25000);
       await expect(pending).rejects.toBeInstanceOf(RequestTimeoutError);
       expect(double.last()!.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('without a limit of its own a request gives up after 30 s with the time-out text, in the app language', async () => {
+    jest.useFakeTimers();
+    try {
+      double.enqueue({ hang: true });
+      const pending = apiRequest('/bookings', { method: 'POST', body: {} });
+      const outcome = pending.then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      jest.advanceTimersByTime(29999);
+      expect(double.last()!.signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect((error as RequestTimeoutError).timeoutMs).toBe(30000);
+      expect((error as Error).message).toBe('La solicitud tardó demasiado. Inténtalo de nuevo.');
+      expect(requestTimeoutText(error)).toBe('La solicitud tardó demasiado. Inténtalo de nuevo.');
+
+      setRequestTimeoutText(() => 'The request took too long. Please try again.');
+      double.enqueue({ hang: true });
+      const second = apiRequest('/chats').catch((failure: unknown) => failure);
+      jest.advanceTimersByTime(30000);
+      expect(((await second) as Error).message).toBe('The request took too long. Please try again.');
+      expect(requestTimeoutText(new Error('other'))).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a multipart upload waits two minutes for its answer', async () => {
+    jest.useFakeTimers();
+    try {
+      double.enqueue({ hang: true });
+      const outcome = apiRequest('https://upload.example/v1_1/cloud/image/upload', { method: 'POST', formData: new FormData() }).catch(
+        (error: unknown) => error,
+      );
+      jest.advanceTimersByTime(119999);
+      expect(double.last()!.signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an answer in time clears its timer', async () => {
+    jest.useFakeTimers();
+    try {
+      double.enqueue({ status: 200, body: { success: true } });
+      await apiRequest('/x');
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
     }

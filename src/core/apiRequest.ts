@@ -1,4 +1,4 @@
-import { ENVIRONMENT_CONFIG } from './environmentConfig';
+import { APP_SETTINGS, ENVIRONMENT_CONFIG } from './environmentConfig';
 import { asRecord } from './jsonRecord';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -16,7 +16,10 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   /** Values are encoded; null and undefined entries are left out. */
   query?: Record<string, QueryValue>;
-  /** Aborts the request when no answer has arrived after this many milliseconds (`RequestTimeoutError`). */
+  /**
+   * Aborts the request when no answer has arrived after this many milliseconds (`RequestTimeoutError`);
+   * when not given, `APP_SETTINGS.REQUEST_TIMEOUT_MS`, or `UPLOAD_TIMEOUT_MS` for a multipart upload.
+   */
   timeoutMs?: number;
   /** Defaults to `ENVIRONMENT_CONFIG.API_URL`, read at each call. Ignored for absolute paths. */
   baseUrl?: string;
@@ -63,11 +66,28 @@ export const REASON_PHRASES: Record<number, string> = {
   504: 'Gateway Timeout',
 };
 
+// The answer to an upload only begins once the whole file has gone out, which takes a while on a slow line.
+export const UPLOAD_TIMEOUT_MS = 4 * APP_SETTINGS.REQUEST_TIMEOUT_MS;
+
+// The core has no catalogue: the localisation registers the shown text (Spanish until it does).
+let readTimeoutText: () => string = () => 'La solicitud tardó demasiado. Inténtalo de nuevo.';
+
+/** Names the text a request that ran out of time fails with. */
+export function setRequestTimeoutText(read: () => string): void {
+  readTimeoutText = read;
+}
+
+/** A request that got no answer in time. Its message is the text shown for it, in the app's language. */
 export class RequestTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
-    super(`Request timed out after ${timeoutMs} ms`);
+    super(readTimeoutText());
     this.name = 'RequestTimeoutError';
   }
+}
+
+/** The text shown for a request that ran out of time, when this failure is one; else undefined. */
+export function requestTimeoutText(error: unknown): string | undefined {
+  return error instanceof RequestTimeoutError ? error.message : undefined;
 }
 
 /** Raised, before anything is sent, for a path segment that is blank, "." or "..". */
@@ -190,26 +210,26 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
 
-  const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
+  const timeoutMs = options.timeoutMs ?? (options.formData ? UPLOAD_TIMEOUT_MS : APP_SETTINGS.REQUEST_TIMEOUT_MS);
+  const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    controller && options.timeoutMs !== undefined
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, options.timeoutMs)
-      : undefined;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  // Node's timers (the tests) would otherwise keep the process up for a request nobody waits for.
+  (timer as { unref?: () => void }).unref?.();
 
   try {
     const response = await fetch(buildApiUrl(path, options.query, options.baseUrl), {
       method: options.method ?? 'GET',
       headers,
       body,
-      signal: controller?.signal,
+      signal: controller.signal,
       ...(options.cache !== undefined ? { cache: options.cache } : {}),
     });
     // The time-out covers the wait for the answer's head, not the reading of its body.
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
     if (response.status === 401 && options.reportUnauthorized !== false) tellUnauthorizedListener(headers);
     let text = '';
     try {
@@ -236,10 +256,10 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
       parseError,
     };
   } catch (error) {
-    if (timedOut && options.timeoutMs !== undefined) throw new RequestTimeoutError(options.timeoutMs);
+    if (timedOut) throw new RequestTimeoutError(timeoutMs);
     throw error;
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 

@@ -292,7 +292,7 @@ describe('a 401 answer elsewhere', () => {
 });
 
 describe('logout', () => {
-  test("runs the registered cleanups for the leaving user, removes the legacy keys and the sent-reviews record, and resets the flags", async () => {
+  test("runs the registered cleanups for the leaving user, removes the legacy keys and resets the flags", async () => {
     const { auth, storage } = startApp(record(signedIn));
     await auth.waitForSessionRestore();
     auth.registerSignOutCleanup((userId) => storage.removeItem(`quorvel_chats_list_v1_${userId}`));
@@ -301,7 +301,6 @@ describe('logout', () => {
       ['quorvel_chats_list_v1_u2', '[]'],
       ['user_token', 'old'],
       ['user_data', '{}'],
-      ['guest-trip-review-submitted-ids', '["bk_1"]'],
     ]);
     auth.useAuthStore.getState().logout();
     expect(auth.useAuthStore.getState()).toMatchObject({

@@ -19,8 +19,6 @@ import type { User } from './userTypes';
 export const REFRESH_USER_INTERVAL_MS = 45000;
 
 const LEGACY_SESSION_KEYS = ['user_token', 'user_data'];
-// The device record of trip reviews already sent; it belongs to the account that signs out.
-const SUBMITTED_GUEST_REVIEWS_KEY = 'guest-trip-review-submitted-ids';
 
 export interface AuthState extends PersistedSessionState {
   isLoading: boolean;
@@ -51,7 +49,7 @@ type SignOutCleanup = (userId: string) => Promise<void>;
 const signOutCleanups = new Set<SignOutCleanup>();
 
 /**
- * Features that keep per-user data on the device (the chat list) register here; sign-out starts each
+ * Features that keep per-user data on the device (the chat list, the sent trip reviews) register here; sign-out starts each
  * cleanup for the user who leaves without waiting for it. Returns the unregister function.
  */
 export function registerSignOutCleanup(cleanup: SignOutCleanup): () => void {
@@ -117,7 +115,7 @@ export const useAuthStore = create<AuthState>()(
         if (userId !== '') {
           for (const cleanup of signOutCleanups) cleanup(userId).catch(() => {});
         }
-        StorageService.removeItems([...LEGACY_SESSION_KEYS, SUBMITTED_GUEST_REVIEWS_KEY]).catch(() => {});
+        StorageService.removeItems(LEGACY_SESSION_KEYS).catch(() => {});
         startupCheckPending = false;
         tokenInDoubt = null;
         set({ ...SIGNED_OUT_SESSION });

@@ -1,4 +1,4 @@
-import { resolveApiUrl, resolveEnvironmentConfig, resolveSetting } from './environmentConfig';
+import { requestTimeoutSetting, resolveApiUrl, resolveEnvironmentConfig, resolveSetting } from './environmentConfig';
 
 describe('resolveApiUrl', () => {
   test.each([
@@ -50,5 +50,19 @@ describe('resolveEnvironmentConfig', () => {
   test('an extra setting of the wrong type counts as absent', () => {
     expect(resolveSetting('', { id: 'x' })).toBe('');
     expect(resolveSetting(undefined, ' web ')).toBe('web');
+  });
+});
+
+describe('requestTimeoutSetting', () => {
+  test.each([
+    ['unset', undefined, 30000],
+    ['a whole number', '4000', 4000],
+    ['padded', ' 4000 ', 4000],
+    ['zero', '0', 30000],
+    ['negative', '-5', 30000],
+    ['a fraction', '1.5', 30000],
+    ['not a number', 'soon', 30000],
+  ])('%s', (_name, value, expected) => {
+    expect(requestTimeoutSetting(value)).toBe(expected);
   });
 });

@@ -103,6 +103,15 @@ export function readPushProjectId(): string {
 
 const orDefault = (value: string | undefined, fallback: string): string => trimmed(value) || fallback;
 
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/** A whole number of milliseconds above zero, else the default. */
+export function requestTimeoutSetting(value: unknown): number {
+  const text = trimmed(value);
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 /** Fixed per-build settings that single screens use. */
 export const APP_SETTINGS = Object.freeze({
   URL_SCHEME: 'quorvel-mobile',
@@ -111,6 +120,8 @@ export const APP_SETTINGS = Object.freeze({
   LEGAL_PAGES_BASE_URL: orDefault(process.env.EXPO_PUBLIC_LEGAL_PAGES_BASE_URL, 'https://quorvel.com').replace(/\/+$/, ''),
   SUPPORT_WHATSAPP_NUMBER: orDefault(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER, '584120000000'),
   SUPPORT_EMAIL: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'soporte@quorvel.com'),
+  /** How long a request waits for its answer; the browser tests build with a short one. */
+  REQUEST_TIMEOUT_MS: requestTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   CLOUDINARY_UPLOAD_BASE_URL: orDefault(
     process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_BASE_URL,
     'https://api.cloudinary.com',

@@ -1,4 +1,4 @@
-import { backendMessage, type ApiResponse } from './apiRequest';
+import { backendMessage, requestTimeoutText, type ApiResponse } from './apiRequest';
 
 /**
  * A refused answer. The message stays what the service words (often the status and the body); the
@@ -21,7 +21,10 @@ export function backendMessageOf(error: unknown): string | undefined {
   return error instanceof ResponseError ? error.backendMessage : undefined;
 }
 
-/** What a screen shows for a failed load: the backend's message when there is one, else the fallback. */
+/**
+ * What a screen shows for a failed load: the backend's message when there is one, the time-out's text
+ * for a request that ran out of time, else the fallback.
+ */
 export function failureMessage(error: unknown, fallback: string): string {
-  return backendMessageOf(error) ?? fallback;
+  return backendMessageOf(error) ?? requestTimeoutText(error) ?? fallback;
 }

@@ -26,6 +26,7 @@ import { TripCompletedNotice, TripRatingSheet } from './TripCompletionSheets';
 import { useBookingHighlight } from './useBookingHighlight';
 import { useHostBookingDecisions } from './useHostBookingDecisions';
 import { useHostDashboard } from './useHostDashboard';
+import { userIdText } from '../core/userIds';
 import { useMountedRef } from '../core/useMountedRef';
 
 type HostDashboardRoute = RouteProp<{ HostDashboard: HostDashboardParams | undefined }, 'HostDashboard'>;
@@ -43,7 +44,7 @@ export function HostDashboardScreen() {
   const { params } = useRoute<HostDashboardRoute>();
   const user = useAuthStore((state) => state.user);
   const token = useAuthStore((state) => state.token);
-  const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : undefined;
+  const userId = userIdText(user?.id) || undefined;
 
   const dashboard = useHostDashboard({ user, token });
   const { loadHostDashboard, patchHostBookingLocally } = dashboard;

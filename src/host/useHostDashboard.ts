@@ -4,6 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { requestTimeoutText } from '../core/apiRequest';
 import { getSessionGeneration, isLocalAccountPendingEmailVerification } from '../core/authStore';
 import { primeHostBookingsCache } from '../core/hostBookingsCache';
 import { showAlert } from '../core/platform/alert';
@@ -17,6 +18,7 @@ import {
   setBoatAvailability,
   toggleFavorite,
 } from './hostConsoleService';
+import { userIdText } from '../core/userIds';
 import { useMountedRef } from '../core/useMountedRef';
 
 export interface HostDashboardSession {
@@ -52,7 +54,7 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
   const favoriteIdsNow = useRef<string[]>([]);
   const mounted = useMountedRef();
 
-  const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== '' ? String(user.id) : undefined;
+  const userId = userIdText(user?.id) || undefined;
   const pendingVerification = isLocalAccountPendingEmailVerification(user);
 
   /** The boats of a load's answer with the switches answered after that load began. */
@@ -92,9 +94,9 @@ export function useHostDashboard({ user, token }: HostDashboardSession) {
       } else if (!outcome.ok && newest && !loadedOnce.current) {
         setLoadFailure(outcome.message ?? t('common.connectionError'));
       }
-    } catch {
+    } catch (error) {
       if (mounted.current && ticket === latestChange.current && !loadedOnce.current) {
-        setLoadFailure(t('common.connectionError'));
+        setLoadFailure(requestTimeoutText(error) ?? t('common.connectionError'));
       }
     } finally {
       if (showLoading) {

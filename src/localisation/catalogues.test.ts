@@ -47,7 +47,7 @@ const ENGLISH_ONLY = ['profile.menu.bookings.title', 'profile.menu.bookings.subt
 
 // Keys per namespace: [Spanish, English].
 const NAMESPACE_SIZES: Record<string, [number, number]> = {
-  common: [31, 31],
+  common: [32, 32],
   stripe: [104, 104],
   onboarding: [10, 10],
   settings: [18, 18],

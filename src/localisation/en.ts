@@ -40,6 +40,7 @@ export const en = {
       callHost: 'Call the host on {{phone}}',
     },
     connectionError: 'Could not reach the server. Check your connection and try again.',
+    requestTimeout: 'The request took too long. Please try again.',
   },
   stripe: {
     paymentSheet: {

@@ -40,6 +40,7 @@ export const es = {
       callHost: 'Llamar al anfitrión al {{phone}}',
     },
     connectionError: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    requestTimeout: 'La solicitud tardó demasiado. Inténtalo de nuevo.',
   },
   stripe: {
     paymentSheet: {

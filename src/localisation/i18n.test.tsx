@@ -3,6 +3,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { RequestTimeoutError } from '../core/apiRequest';
 import { APP_SETTINGS } from '../core/environmentConfig';
 import { setApplicationLocales } from '../core/platform/appLocales';
 import i18n, { applicationLocaleTag, saveLanguage, setApplicationLocalesForAppLanguage, useI18n } from './i18n';
@@ -108,6 +109,12 @@ describe('lookup', () => {
     expect(i18n.t('auth.register.passwordMinPlaceholder', { length: 8 })).toBe('Mínimo 8 caracteres');
     await i18n.changeLanguage('en');
     expect(i18n.t('auth.register.passwordMinPlaceholder', { length: 8 })).toBe('At least 8 characters');
+  });
+
+  test("a request that runs out of time fails with the catalogue's text in the app language", async () => {
+    expect(new RequestTimeoutError(30000).message).toBe('La solicitud tardó demasiado. Inténtalo de nuevo.');
+    await i18n.changeLanguage('en');
+    expect(new RequestTimeoutError(30000).message).toBe('The request took too long. Please try again.');
   });
 
   test('a key that names a group yields its key, never an object', () => {

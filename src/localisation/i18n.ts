@@ -2,6 +2,7 @@ import { createInstance, type i18n as I18nEngine, type TFunction } from 'i18next
 import { useCallback, useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { setRequestTimeoutText } from '../core/apiRequest';
 import { setApplicationLocales } from '../core/platform/appLocales';
 import { StorageService } from '../core/StorageService';
 import type { AppLanguage } from './catalogueTypes';
@@ -42,6 +43,8 @@ void i18n.use(initReactI18next).init({
   debug: false,
   react: { useSuspense: false },
 });
+
+setRequestTimeoutText(() => i18n.t('common.requestTimeout'));
 
 async function readStoredLanguage(): Promise<string> {
   try {

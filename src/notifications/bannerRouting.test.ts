@@ -4,7 +4,8 @@ import { useAuthStore } from '../core/authStore';
 import { setMessagesTabFocusedForBanner } from '../core/bannerFocus';
 import { navigate, navigateToConversation, navigateToGuestTrips } from '../core/navigationRef';
 import { signedInUser } from '../../test-utils/users';
-import { openBannerTarget, type BannerSession } from './bannerRouting';
+import { openBannerTarget } from './bannerRouting';
+import type { NotificationSession as BannerSession } from './notificationSession';
 import type { InAppBanner } from './inAppBanner';
 import { IN_APP_BANNER_DURATION_MS, useBannerSlot } from './useBannerSlot';
 

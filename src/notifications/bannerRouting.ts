@@ -1,27 +1,11 @@
 // Who may see an in-app banner, and the screen its tap opens.
-import { useAuthStore } from '../core/authStore';
 import type { HostDashboardTab } from '../core/navigation/routeTypes';
 import type { InAppBanner } from './inAppBanner';
+import { isBannerAllowed, type NotificationSession } from './notificationSession';
 import { openDestination, type AppDestination } from './openDestination';
 
-export interface BannerSession {
-  signedIn: boolean;
-  isHost: boolean;
-}
-
-export function currentBannerSession(): BannerSession {
-  const { isAuthenticated, token, user } = useAuthStore.getState();
-  return { signedIn: isAuthenticated && typeof token === 'string' && token !== '', isHost: user?.isHost === true };
-}
-
-/** Banners are for a signed-in user; the host dashboard's only for a host. */
-export function isBannerAllowed(banner: InAppBanner, session: BannerSession): boolean {
-  if (!session.signedIn) return false;
-  return banner.navigateTo !== 'hostDashboard' || session.isHost;
-}
-
 /** Opens the screen the banner is about; a banner without a usable target opens nothing. */
-export function openBannerTarget(banner: InAppBanner, session: BannerSession): void {
+export function openBannerTarget(banner: InAppBanner, session: NotificationSession): void {
   if (!isBannerAllowed(banner, session)) return;
   const destination = destinationOf(banner);
   if (destination) openDestination(destination);

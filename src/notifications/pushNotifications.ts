@@ -13,14 +13,8 @@ import type {
 import { createDuplicateBannerFilter } from './bannerDedup';
 import type { InAppBanner } from './inAppBanner';
 import { openDestination } from './openDestination';
-import {
-  isBannerAllowed,
-  isTapTargetAllowed,
-  notificationKey,
-  parseForegroundInAppPayload,
-  tapTargetFor,
-  type NotificationSession,
-} from './pushPayload';
+import { currentNotificationSession as currentSession, isBannerAllowed, isTapTargetAllowed } from './notificationSession';
+import { notificationKey, parseForegroundInAppPayload, tapTargetFor } from './pushPayload';
 import { retryPushToken } from './pushTokenRetry';
 
 export type ForegroundBannerHandler = (banner: InAppBanner) => void;
@@ -62,11 +56,6 @@ let launchTapRead = false;
 // Only the last routed tap is remembered: enough to ignore its duplicate, not a later notification that
 // reuses the identifier.
 let lastTap: { key: string; at: number } | null = null;
-
-function currentSession(): NotificationSession {
-  const { isAuthenticated, token, user } = useAuthStore.getState();
-  return { signedIn: isAuthenticated && typeof token === 'string' && token !== '', isHost: user?.isHost === true };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Foreground delivery

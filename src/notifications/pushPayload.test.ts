@@ -1,7 +1,7 @@
 import { failingValues, randomJsonValues } from '../../test-utils/randomJson';
 import type { DeliveredNotification } from '../core/platform/pushTypes';
+import { isTapTargetAllowed } from './notificationSession';
 import {
-  isTapTargetAllowed,
   mergeNotificationData,
   normalizeNotificationData,
   notificationKey,

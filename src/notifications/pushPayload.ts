@@ -216,21 +216,3 @@ export function tapTargetFor(notification: DeliveredNotification): PushTapTarget
       return undefined;
   }
 }
-
-/** What the app knows of the session when a notification arrives or is tapped. */
-export interface NotificationSession {
-  signedIn: boolean;
-  isHost: boolean;
-}
-
-/** Notifications act only while signed in; the host dashboard opens only for a host. */
-export function isTapTargetAllowed(target: PushTapTarget, session: NotificationSession): boolean {
-  if (!session.signedIn) return false;
-  return target.kind !== 'hostDashboard' || session.isHost;
-}
-
-/** The same rule for a foreground banner: none while signed out, none to the host dashboard for a guest. */
-export function isBannerAllowed(banner: InAppBanner, session: NotificationSession): boolean {
-  if (!session.signedIn) return false;
-  return banner.navigateTo !== 'hostDashboard' || session.isHost;
-}

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '../core/authStore';
 import { getMessagesTabFocusedForBanner } from '../core/bannerFocus';
-import { currentBannerSession, isBannerAllowed, openBannerTarget } from './bannerRouting';
+import { openBannerTarget } from './bannerRouting';
+import { currentNotificationSession as currentBannerSession, isBannerAllowed } from './notificationSession';
 import type { InAppBanner } from './inAppBanner';
 
 export const IN_APP_BANNER_DURATION_MS = 60000;
