@@ -31,13 +31,17 @@ export function browserTestRequestTimeoutEnv() {
   return { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(BROWSER_TEST_REQUEST_TIMEOUT_MS) };
 }
 
-/** `cwd` builds another project (the benchmark's baseline); `sourceMaps` writes the maps beside the bundles. */
-export function buildWeb({ outputDir, apiUrl, extraEnv = {}, cwd, sourceMaps = false }) {
+/**
+ * One `expo export` of a platform, with the backend address compiled in (none: the app's default).
+ * `cwd` builds another project (the benchmark's baselines); `sourceMaps` writes the maps beside the
+ * bundles. Metro's cache is cleared, or a transform cached by another build keeps that build's settings.
+ */
+export function exportApp({ platform, outputDir, apiUrl, extraEnv = {}, cwd, sourceMaps = false }) {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
     if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
     else delete env.EXPO_PUBLIC_API_URL;
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
     if (sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
       cwd,
@@ -50,7 +54,11 @@ export function buildWeb({ outputDir, apiUrl, extraEnv = {}, cwd, sourceMaps = f
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve(output);
-      else reject(new Error(`web export failed (exit ${code}):\n${output}`));
+      else reject(new Error(`${platform} export failed (exit ${code}):\n${output}`));
     });
   });
+}
+
+export function buildWeb(options) {
+  return exportApp({ ...options, platform: 'web' });
 }

@@ -3,14 +3,13 @@
 // library of the app's export, used trivially: stackFloor.mjs). Budgets are judged against the floor.
 // Absolute times are printed, never judged: only ratios and counts meet budgets. Exits 1 when a budget
 // is missed. Not part of npm test nor of CI.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { startBackend } from '../backend/server.mjs';
-import { buildWeb, standInImageHostEnv } from '../buildWeb.mjs';
+import { buildWeb, exportApp, standInImageHostEnv } from '../buildWeb.mjs';
 import { launchChromium } from '../chromium.mjs';
 import { startStaticServer } from '../staticServer.mjs';
 import { bytesPerSource, moduleOf } from './sourceMapSizes.mjs';
@@ -410,24 +409,6 @@ async function baselinePush(browser, url, readyText) {
   }
 }
 
-/** `npm run bundle:devices`'s export of one platform, for the app or another project (cwd). */
-function exportDevice({ platform, outputDir, cwd }) {
-  return new Promise((resolve, reject) => {
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-    delete env.EXPO_PUBLIC_API_URL;
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-      cwd,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`${platform} export failed (exit ${code}):\n${output}`))));
-  });
-}
-
 /** The JS bundle files (Hermes bytecode) of a device export. */
 function deviceBundleFiles(dir, platform) {
   const jsDir = join(dir, '_expo', 'static', 'js', platform);
@@ -504,8 +485,8 @@ async function main() {
           const floorOut = join(out, `floor-${platform}`);
           // The app's and the floor's side by side: two bundlers at once, not four, on a shared machine.
           await Promise.all([
-            !reuseBuild || !existsSync(appOut) ? exportDevice({ platform, outputDir: appOut, cwd: root }) : null,
-            !reuseBuild || !existsSync(floorOut) ? exportDevice({ platform, outputDir: floorOut, cwd: floorProject }) : null,
+            !reuseBuild || !existsSync(appOut) ? exportApp({ platform, outputDir: appOut, cwd: root }) : null,
+            !reuseBuild || !existsSync(floorOut) ? exportApp({ platform, outputDir: floorOut, cwd: floorProject }) : null,
           ]);
           const app = bundleSize(appOut, deviceBundleFiles(appOut, platform));
           const floor = bundleSize(floorOut, deviceBundleFiles(floorOut, platform));

@@ -162,17 +162,18 @@ describe('an unreadable answer shows the screen\'s own text, never the parser\'s
   });
 });
 
-describe('one request per press', () => {
-  const hostProfileEditable = {
-    captainLicense: 'VE-1',
-    personalInfo: 'Info',
-    nauticalExperience: 'Exp',
-    languages: 'es',
-    hostDescription: 'Desc',
-    profilePhoto: 'https://img.test/p.jpg',
-    documents: { dniFront: 'https://img.test/f.jpg', dniBack: 'https://img.test/b.jpg' },
-  };
+// A host whose professional profile is filled in.
+const hostProfileEditable = {
+  captainLicense: 'VE-1',
+  personalInfo: 'Info',
+  nauticalExperience: 'Exp',
+  languages: 'es',
+  hostDescription: 'Desc',
+  profilePhoto: 'https://img.test/p.jpg',
+  documents: { dniFront: 'https://img.test/f.jpg', dniBack: 'https://img.test/b.jpg' },
+};
 
+describe('one request per press', () => {
   test.each([
     ['the personal data', 'Información Personal'],
     ['the host data', 'Licencia y perfil profesional'],
@@ -204,16 +205,6 @@ test('choosing a language switches the engine, stores it and closes the list', a
 });
 
 describe('the host data', () => {
-  const hostProfileEditable = {
-    captainLicense: 'VE-1',
-    personalInfo: 'Info',
-    nauticalExperience: 'Exp',
-    languages: 'es',
-    hostDescription: 'Desc',
-    profilePhoto: 'https://img.test/p.jpg',
-    documents: { dniFront: 'https://img.test/f.jpg', dniBack: 'https://img.test/b.jpg' },
-  };
-
   test('hidden for a guest; a host without data sees five "No especificado" and "Revisa documentos"', async () => {
     await mount(signedInUser());
     expect(screen.queryByText('Datos del Host')).toBeNull();
