@@ -31,6 +31,14 @@ async function openChat(ctx, name) {
   await chatRow(ctx.page, name).click();
 }
 
+/** Ana's chat with her host, drawn; gives its message field. */
+async function openGuestChatWithHost(ctx) {
+  await openSignedIn(ctx, 'ana@quorvel.test');
+  await openChat(ctx, 'Carlos Rivas');
+  await ctx.see('Sí, cocina completa.');
+  return ctx.page.getByPlaceholder('Enviar mensaje', { exact: true });
+}
+
 export const flows = [
   {
     name: "the guest's chats show their names and unread marks, and the Sistema chip keeps the news",
@@ -59,10 +67,7 @@ export const flows = [
     name: 'a message to the host is sent and shown; a blank one cannot be sent',
     run: async (ctx) => {
       const { page, db } = ctx;
-      await openSignedIn(ctx, 'ana@quorvel.test');
-      await openChat(ctx, 'Carlos Rivas');
-      await ctx.see('Sí, cocina completa.');
-      const field = page.getByPlaceholder('Enviar mensaje', { exact: true });
+      const field = await openGuestChatWithHost(ctx);
       const send = page.getByRole('button', { name: 'Enviar', exact: true });
 
       await field.fill('   ');
@@ -83,10 +88,7 @@ export const flows = [
     name: 'Enter in the message field sends; Shift+Enter adds a line to the message',
     run: async (ctx) => {
       const { page, db } = ctx;
-      await openSignedIn(ctx, 'ana@quorvel.test');
-      await openChat(ctx, 'Carlos Rivas');
-      await ctx.see('Sí, cocina completa.');
-      const field = page.getByPlaceholder('Enviar mensaje', { exact: true });
+      const field = await openGuestChatWithHost(ctx);
       const sent = db.messages.chat_host.length;
 
       await field.click();

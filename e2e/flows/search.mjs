@@ -33,6 +33,18 @@ async function openSearch(ctx) {
   await ctx.page.getByPlaceholder(SEARCH_FIELD).waitFor();
 }
 
+/** On Search: finds the yacht, saves it with its heart once the backend agreed, and goes back to Home. */
+async function heartTheYachtAndLeave({ page, see }) {
+  await page.getByPlaceholder(SEARCH_FIELD).fill('Caribe');
+  await see('Yate Caribe Azul');
+  await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/favorites') && r.request().method() === 'POST' && r.ok()),
+    visibleLabel(page, 'Agregar a favoritos').click(),
+  ]);
+  await visibleLabel(page, 'Quitar de favoritos').waitFor();
+  await visibleLabel(page, 'Volver').click();
+}
+
 /** Runs the action and gives the body of the search request it sends. */
 async function searchBodyOf(page, action) {
   const [request] = await Promise.all([
@@ -110,14 +122,7 @@ export const flows = [
       const { page, see } = ctx;
       await openSearch(ctx);
       // The guest's seeded favourite is the sailboat; the yacht is not one yet.
-      await page.getByPlaceholder(SEARCH_FIELD).fill('Caribe');
-      await see('Yate Caribe Azul');
-      await Promise.all([
-        page.waitForResponse((r) => r.url().endsWith('/api/favorites') && r.request().method() === 'POST' && r.ok()),
-        visibleLabel(page, 'Agregar a favoritos').click(),
-      ]);
-      await visibleLabel(page, 'Quitar de favoritos').waitFor();
-      await visibleLabel(page, 'Volver').click();
+      await heartTheYachtAndLeave(ctx);
       await openFavorites(ctx);
       await see('Yate Caribe Azul');
       await see('Velero Margarita');
@@ -140,14 +145,7 @@ export const flows = [
         if (request.url().includes('/api/favorites') && request.method() !== 'GET') writes.push(request.method());
       });
       await openSearch(ctx);
-      await page.getByPlaceholder(SEARCH_FIELD).fill('Caribe');
-      await see('Yate Caribe Azul');
-      await Promise.all([
-        page.waitForResponse((r) => r.url().endsWith('/api/favorites') && r.request().method() === 'POST' && r.ok()),
-        visibleLabel(page, 'Agregar a favoritos').click(),
-      ]);
-      await visibleLabel(page, 'Quitar de favoritos').waitFor();
-      await visibleLabel(page, 'Volver').click();
+      await heartTheYachtAndLeave(ctx);
 
       await homeSearchBar(page).click();
       await page.getByPlaceholder(SEARCH_FIELD).filter({ visible: true }).first().fill('Caribe');
