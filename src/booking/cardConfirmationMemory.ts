@@ -1,6 +1,7 @@
 // The card payments that were charged through the sheet while the backend has not confirmed them yet.
 // Kept on the device, so a restart still retries only the confirmation instead of charging again. Only
 // the booking id and whether the charge was the commission alone are kept; nothing of the card.
+import { storedList } from '../core/jsonRecord';
 import { StorageService } from '../core/StorageService';
 
 export const CARD_CONFIRMATION_PENDING_KEY = 'card-payments-awaiting-confirmation';
@@ -17,15 +18,7 @@ interface StoredEntry {
 }
 
 function entriesOf(text: string | null): StoredEntry[] {
-  if (text === null || text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((entry: unknown) => {
+  return storedList(text).flatMap((entry: unknown) => {
     if (entry === null || typeof entry !== 'object') return [];
     const { bookingId, commissionOnly } = entry as Record<string, unknown>;
     return typeof bookingId === 'string' && bookingId !== '' ? [{ bookingId, commissionOnly: commissionOnly === true }] : [];

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSessionGeneration, registerSignOutCleanup } from '../core/authStore';
+import { storedList } from '../core/jsonRecord';
 import { StorageService } from '../core/StorageService';
 import { idText, type Booking } from './bookingRecord';
 
@@ -15,16 +16,8 @@ let unsavedIds: { id: string; generation: number }[] = [];
 let markQueue: Promise<void> = Promise.resolve();
 
 function idsOf(stored: string | null): string[] {
-  if (stored === null || stored === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
   const ids: string[] = [];
-  for (const entry of parsed) {
+  for (const entry of storedList(stored)) {
     const id = typeof entry === 'string' ? entry : idText(entry);
     if (id !== '' && !ids.includes(id)) ids.push(id);
   }

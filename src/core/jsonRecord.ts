@@ -11,3 +11,14 @@ export function isRecord(value: unknown): value is JsonRecord {
 export function asRecord(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};
 }
+
+/** The list a stored JSON text holds; an empty list for a missing, unreadable or non-list text. */
+export function storedList(text: string | null): unknown[] {
+  if (text === null || text === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
