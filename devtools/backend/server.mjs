@@ -63,7 +63,12 @@ export function startBackend({ port = 3000, host = '127.0.0.1', quiet = false, p
       if (fault) {
         if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        if (fault.drop) return void req.socket.destroy();
+        if (fault.drop) {
+          // Read what was sent first: a socket closed on unread data is reset, which the browser reports
+          // as another failure than the dropped answer this stands for.
+          await readBody(req);
+          return void req.socket.destroy();
+        }
         if (fault.status) {
           if (typeof fault.body === 'string') return sendText(res, fault.status, fault.body, 'text/html; charset=utf-8');
           return sendJson(res, fault.status, fault.body ?? { success: false, message: 'Fallo simulado' });
