@@ -13,7 +13,7 @@ import type {
 import { createDuplicateBannerFilter } from './bannerDedup';
 import type { InAppBanner } from './inAppBanner';
 import { openDestination } from './openDestination';
-import { currentNotificationSession as currentSession, isBannerAllowed, isTapTargetAllowed } from './notificationSession';
+import { currentNotificationSession, isBannerAllowed, isTapTargetAllowed } from './notificationSession';
 import { notificationKey, parseForegroundInAppPayload, tapTargetFor } from './pushPayload';
 import { retryPushToken } from './pushTokenRetry';
 
@@ -74,7 +74,7 @@ export function shouldSkipDuplicateBanner(key: string): boolean {
 export function emitInAppBannerIfApplicable(notification: DeliveredNotification): void {
   const handler = bannerHandler;
   if (!handler) return;
-  const session = currentSession();
+  const session = currentNotificationSession();
   if (!session.signedIn) return;
   const banner = parseForegroundInAppPayload(notification);
   if (!banner || !isBannerAllowed(banner, session)) return;
@@ -94,7 +94,7 @@ function emitSafely(notification: DeliveredNotification): void {
 export function configureNotificationHandling(): void {
   pushDevice.setForegroundPresentationHandler((notification) => {
     emitSafely(notification);
-    return currentSession().signedIn ? FOREGROUND_PRESENTATION : SIGNED_OUT_PRESENTATION;
+    return currentNotificationSession().signedIn ? FOREGROUND_PRESENTATION : SIGNED_OUT_PRESENTATION;
   });
 }
 
@@ -125,7 +125,7 @@ async function handleNotificationTap(tap: NotificationTap): Promise<void> {
   const target = tapTargetFor(tap.notification);
   if (!target) return;
   await waitForSessionRestore();
-  if (isTapTargetAllowed(target, currentSession())) openDestination(target);
+  if (isTapTargetAllowed(target, currentNotificationSession())) openDestination(target);
 }
 
 function routeSafely(tap: NotificationTap): Promise<void> {

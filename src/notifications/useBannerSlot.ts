@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuthStore } from '../core/authStore';
 import { getMessagesTabFocusedForBanner } from '../core/bannerFocus';
 import { openBannerTarget } from './bannerRouting';
-import { currentNotificationSession as currentBannerSession, isBannerAllowed } from './notificationSession';
+import { currentNotificationSession, isBannerAllowed } from './notificationSession';
 import type { InAppBanner } from './inAppBanner';
 
 export const IN_APP_BANNER_DURATION_MS = 60000;
@@ -36,7 +36,7 @@ export function useBannerSlot(): BannerSlot {
 
   const raise = useCallback(
     (next: InAppBanner) => {
-      if (!isBannerAllowed(next, currentBannerSession())) return;
+      if (!isBannerAllowed(next, currentNotificationSession())) return;
       clearHideTimer();
       setBanner(next);
       hideTimer.current = setTimeout(() => {
@@ -50,7 +50,7 @@ export function useBannerSlot(): BannerSlot {
   const press = useCallback(
     (pressed: InAppBanner) => {
       dismiss();
-      openBannerTarget(pressed, currentBannerSession());
+      openBannerTarget(pressed, currentNotificationSession());
     },
     [dismiss],
   );
@@ -58,7 +58,7 @@ export function useBannerSlot(): BannerSlot {
   const showForegroundBanner = useCallback(
     (next: InAppBanner) => {
       if (next.navigateTo === 'conversation' && getMessagesTabFocusedForBanner()) return;
-      if (!isBannerAllowed(next, currentBannerSession())) return;
+      if (!isBannerAllowed(next, currentNotificationSession())) return;
       console.log('[push][foreground][app] showing banner');
       raise(next);
     },
